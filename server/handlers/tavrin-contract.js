@@ -1,0 +1,6 @@
+import { noDataYet } from './envelope.js';
+
+/** @type {Record<string, import('./envelope.js').Operation>} */
+export const tavrinContractOperations = {
+  'TavrinContract/GetTavrinContract': noDataYet(),
+};

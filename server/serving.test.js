@@ -1,0 +1,143 @@
+// @vitest-environment node
+import { spawn } from 'node:child_process';
+import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { sampleAccount } from './data/accounts.js';
+import { startServer } from './index.js';
+
+/** @param {string} base */
+function postToken(base, fields = []) {
+  return fetch(`${base}/api/token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+    body: new URLSearchParams(fields).toString(),
+  });
+}
+
+/** A raw request, so the path reaches the server exactly as written (fetch would normalise it). */
+function rawGet(url, rawPath) {
+  return new Promise((resolve, reject) => {
+    const { hostname, port } = new URL(url);
+    request({ hostname, port, path: rawPath }, (res) => {
+      let body = '';
+      res.on('data', (chunk) => (body += chunk));
+      res.on('end', () => resolve({ status: res.statusCode, body }));
+    })
+      .on('error', reject)
+      .end();
+  });
+}
+
+describe('with a folder to serve and test hooks on', () => {
+  let dir;
+  let app;
+  beforeAll(async () => {
+    dir = await mkdtemp(path.join(tmpdir(), 'stand-in-'));
+    await writeFile(path.join(dir, 'secret.txt'), 'top secret');
+    const dist = path.join(dir, 'dist');
+    await mkdir(path.join(dist, 'assets'), { recursive: true });
+    await writeFile(path.join(dist, 'index.html'), '<!doctype html><title>app</title>');
+    await writeFile(path.join(dist, 'assets', 'main.js'), 'export {};');
+    await writeFile(path.join(dist, 'site.webmanifest'), '{}');
+    app = await startServer({ port: 0, staticDir: dist, testHooks: true });
+  });
+  afterAll(async () => {
+    await app?.close();
+    await rm(dir, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['/', 200, 'text/html', 'no-store'],
+    ['/HomePage', 200, 'text/html', 'no-store'],
+    ['/assets/main.js', 200, 'text/javascript', null],
+    ['/site.webmanifest', 200, 'application/manifest+json', null],
+    ['/assets/missing.js', 404, 'application/json', null],
+    ['/api/NoSuch/Operation', 404, 'application/json', null],
+  ])('GET %s answers %i %s', async (urlPath, status, type, cacheControl) => {
+    const res = await fetch(app.url + urlPath);
+    expect(res.status).toBe(status);
+    expect(res.headers.get('content-type')).toContain(type);
+    expect(res.headers.get('cache-control')).toBe(cacheControl);
+  });
+
+  it.each(['/../secret.txt', '/..%2fsecret.txt', '/assets/..%2f..%2fsecret.txt', '/%2e%2e/%2e%2e/secret.txt', '/..\\secret.txt'])(
+    'refuses to leave the folder for %s',
+    async (rawPath) => {
+      const res = await rawGet(app.url, rawPath);
+      expect(res.body).not.toContain('top secret');
+      expect([404, 400]).toContain(res.status);
+    },
+  );
+
+  it('sets faults and reads the log over HTTP', async () => {
+    const set = await fetch(`${app.url}/__test/faults`, { method: 'POST', body: JSON.stringify({ op: 'token', status: 503, times: 1 }) });
+    expect(set.status).toBe(200);
+    expect((await postToken(app.url, [['username', 'demo']])).status).toBe(503);
+    expect((await fetch(`${app.url}/__test/faults`, { method: 'POST', body: '{"op":"token","delay":5}' })).status).toBe(400);
+
+    const log = await (await fetch(`${app.url}/__test/log?op=token`)).json();
+    expect(log).toEqual([expect.objectContaining({ op: 'token', form: [['username', 'demo']], status: 503 })]);
+    expect((await fetch(`${app.url}/__test/log`, { method: 'DELETE' })).status).toBe(204);
+    expect(app.log.length).toBe(0);
+
+    app.faults.set('Mobile/Version', { status: 500 });
+    expect((await fetch(`${app.url}/__test/faults`, { method: 'DELETE' })).status).toBe(204);
+    expect((await fetch(`${app.url}/api/Mobile/Version`)).status).toBe(200);
+  });
+
+  it('keeps the test hooks away when they are off, even beside the app', async () => {
+    const plain = await startServer({ port: 0, staticDir: path.join(dir, 'dist') });
+    try {
+      for (const [method, hook] of [['POST', 'faults'], ['DELETE', 'faults'], ['GET', 'log'], ['DELETE', 'log']]) {
+        const res = await fetch(`${plain.url}/__test/${hook}`, { method, body: method === 'POST' ? '{"op":"token","drop":true}' : undefined });
+        expect(res.status, `${method} ${hook}`).toBe(404);
+      }
+      expect((await postToken(plain.url)).status).toBe(400);
+    } finally {
+      await plain.close();
+    }
+  });
+});
+
+describe('starting', () => {
+  it('refuses any host but 127.0.0.1', async () => {
+    for (const host of ['0.0.0.0', 'localhost', '::1']) await expect(startServer({ host })).rejects.toThrow(/127\.0\.0\.1/);
+  });
+
+  it('closes promptly while an answer is still delayed', async () => {
+    const temp = await startServer();
+    temp.faults.set('Mobile/Version', { delayMs: 60_000 });
+    const pending = fetch(`${temp.url}/api/Mobile/Version`).catch(() => 'gone');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const started = performance.now();
+    await temp.close();
+    expect(performance.now() - started).toBeLessThan(1000);
+    expect(await pending).toBe('gone');
+  });
+
+  it('runs from the command line and prints where it listens and the sample sign-in', async () => {
+    const script = fileURLToPath(new URL('./index.js', import.meta.url));
+    const child = spawn(process.execPath, [script, '--port', '0'], { stdio: ['ignore', 'pipe', 'inherit'] });
+    try {
+      const out = await new Promise((resolve, reject) => {
+        let text = '';
+        child.stdout.on('data', (chunk) => {
+          text += chunk;
+          if (text.split('\n').length > 2) resolve(text);
+        });
+        child.once('exit', (code) => reject(new Error(`exited with ${code}: ${text}`)));
+      });
+      const [banner, signInLine] = out.split('\n');
+      const match = /^Stand-in server listening on (http:\/\/127\.0\.0\.1:\d+)$/.exec(banner);
+      expect(match).not.toBeNull();
+      expect(signInLine).toContain(`${sampleAccount.userName} / ${sampleAccount.password}`);
+      expect((await fetch(`${match[1]}/api/Mobile/Version`)).status).toBe(200);
+    } finally {
+      child.kill('SIGTERM');
+    }
+  });
+});

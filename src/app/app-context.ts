@@ -1,0 +1,41 @@
+import type { Device } from '../platform/device/device.ts';
+import type { Events } from '../platform/events.ts';
+import type { HttpClient } from '../platform/http/http-client.ts';
+import type { IdleWatcher } from '../platform/idle.ts';
+import type { MenuController } from '../platform/menu/menu.ts';
+import type { NavController } from '../platform/nav/nav-controller.ts';
+import type { PageRegistry } from '../platform/nav/registry.ts';
+import type { OverlayController } from '../platform/overlays/overlays.ts';
+import type { JsonLocalStore } from '../platform/storage/stores.ts';
+import type { Translator } from '../platform/translate.ts';
+import type { AlertServiceProvider } from '../services/alert/alert.service.ts';
+import type { AuthService } from '../services/auth.service.ts';
+import type { HttpErrorHandler } from '../services/http-error-handler.ts';
+import type { HttpServiceProvider } from '../services/http.service.ts';
+import type { LoadingService } from '../services/loading/loading.service.ts';
+import type { SpinnerServiceProvider } from '../services/spinner/spinner.service.ts';
+import type { ToastService } from '../services/toast/toast.service.ts';
+import type { VersionServiceProvider } from '../services/version/version.service.ts';
+
+/** The app-wide instances, one each; pages make their own data services from these. */
+export interface AppContext {
+  readonly device: Device;
+  readonly local: JsonLocalStore;
+  readonly events: Events;
+  readonly translate: Translator;
+  readonly registry: PageRegistry;
+  /** The main navigation. */
+  readonly nav: NavController;
+  readonly overlays: OverlayController;
+  readonly menu: MenuController;
+  readonly idle: IdleWatcher;
+  readonly httpClient: HttpClient;
+  readonly alert: AlertServiceProvider;
+  readonly loading: LoadingService;
+  readonly spinner: SpinnerServiceProvider;
+  readonly toast: ToastService;
+  readonly auth: AuthService;
+  readonly http: HttpServiceProvider;
+  readonly httpErrorHandler: HttpErrorHandler;
+  readonly version: VersionServiceProvider;
+}

@@ -1,0 +1,65 @@
+import { createDevice } from '../platform/device/create-device.ts';
+import type { Device } from '../platform/device/device.ts';
+import { Events } from '../platform/events.ts';
+import { HttpClient, type HttpHandler } from '../platform/http/http-client.ts';
+import { IdleWatcher } from '../platform/idle.ts';
+import { MenuController } from '../platform/menu/menu.ts';
+import { NavController } from '../platform/nav/nav-controller.ts';
+import { PageRegistry, type PageEntry } from '../platform/nav/registry.ts';
+import { OverlayController } from '../platform/overlays/overlays.ts';
+import { JsonLocalStore } from '../platform/storage/stores.ts';
+import { Translator } from '../platform/translate.ts';
+import { httpInterceptorProviders } from '../interceptors/index.ts';
+import { AlertServiceProvider } from '../services/alert/alert.service.ts';
+import { AuthService } from '../services/auth.service.ts';
+import { HttpErrorHandler } from '../services/http-error-handler.ts';
+import { HttpServiceProvider } from '../services/http.service.ts';
+import { LoadingService } from '../services/loading/loading.service.ts';
+import { SpinnerServiceProvider } from '../services/spinner/spinner.service.ts';
+import { ToastService } from '../services/toast/toast.service.ts';
+import { VersionServiceProvider } from '../services/version/version.service.ts';
+import type { AppContext } from './app-context.ts';
+import { PAGE_REGISTRY } from './page-registry.ts';
+
+export const MENU_ID = 'menu-basic';
+
+export interface AppModuleOptions {
+  device?: Device;
+  pages?: readonly PageEntry[];
+  /** Replaces fetch, for tests. */
+  backend?: HttpHandler;
+  local?: JsonLocalStore;
+}
+
+/** The composition root: every app-wide instance, built in dependency order. */
+export function createAppContext(options: AppModuleOptions = {}): AppContext {
+  const device = options.device ?? createDevice();
+  const local = options.local ?? new JsonLocalStore();
+  const events = new Events();
+  const translate = new Translator();
+  let context: AppContext | null = null;
+  const registry = new PageRegistry(options.pages ?? PAGE_REGISTRY, (element) => {
+    if (context) Object.assign(element, { ctx: context });
+  });
+  const nav = new NavController(registry);
+  const overlays = new OverlayController(registry);
+  const menu = new MenuController(MENU_ID);
+  const idle = new IdleWatcher();
+  const alert = new AlertServiceProvider(overlays, translate);
+  const loading = new LoadingService(overlays);
+  const spinner = new SpinnerServiceProvider();
+  const toast = new ToastService(overlays);
+  const auth = new AuthService({ device, local, alert, activeNav: () => nav });
+  const httpClient = new HttpClient(httpInterceptorProviders(auth), options.backend);
+  const http = new HttpServiceProvider(httpClient);
+  const httpErrorHandler = new HttpErrorHandler(auth);
+  const version = new VersionServiceProvider(http, httpErrorHandler);
+  context = { device, local, events, translate, registry, nav, overlays, menu, idle, httpClient, alert, loading, spinner, toast, auth, http, httpErrorHandler, version };
+  return context;
+}
+
+/** Uncaught failures end up in the console rather than on a broken screen. */
+export function routeUncaughtErrors(target: Window = window): void {
+  target.addEventListener('error', (event) => console.error('Uncaught error', event.error ?? event.message));
+  target.addEventListener('unhandledrejection', (event) => console.error('Unhandled failure', event.reason));
+}

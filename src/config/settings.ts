@@ -1,0 +1,29 @@
+/**
+ * Build-time settings (Vite reads VITE_* from the environment at build time). Local builds
+ * talk to the origin that serves the page, which is how the stand-in server runs.
+ */
+const env = import.meta.env;
+
+function origin(value: string | undefined): string {
+  const fallback = globalThis.location.origin;
+  if (!value) return fallback;
+  try {
+    return new URL(value).origin;
+  } catch {
+    console.error('Ignoring an API or portal address that is not a valid URL');
+    return fallback;
+  }
+}
+
+/** The firm's REST server: scheme and host only, the root path is added per service. */
+export const API_BASE_URL: string = origin(env.VITE_API_BASE_URL);
+
+/** The firm's customer web portal. */
+export const PORTAL_URL: string = origin(env.VITE_PORTAL_URL);
+
+/** Push identifiers of the phone app. */
+export const PUSH_APP_ID: string = env.VITE_PUSH_APP_ID ?? '';
+export const PUSH_SENDER_ID: string = env.VITE_PUSH_SENDER_ID ?? '';
+
+/** Failures show their status and text while this is on; nothing turns it off. */
+export const DEVELOPMENT_MODE = true;

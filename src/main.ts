@@ -1,0 +1,4 @@
+import './theme/global.css';
+import { bootstrap } from './app/bootstrap.ts';
+
+bootstrap();

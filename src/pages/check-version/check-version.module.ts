@@ -1,0 +1,4 @@
+import type { PageModule } from '../../platform/nav/registry.ts';
+import { CheckVersionPage } from './check-version.ts';
+
+export const CheckVersionPageModule: PageModule = { page: CheckVersionPage, tag: 'page-check-version' };

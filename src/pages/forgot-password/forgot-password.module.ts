@@ -1,0 +1,4 @@
+import type { PageModule } from '../../platform/nav/registry.ts';
+import { ForgotPasswordPage } from './forgot-password.ts';
+
+export const ForgotPasswordPageModule: PageModule = { page: ForgotPasswordPage, tag: 'page-forgot-password' };

@@ -1,0 +1,4 @@
+import type { PageModule } from '../../platform/nav/registry.ts';
+import { ProfilePage } from './profile.ts';
+
+export const ProfilePageModule: PageModule = { page: ProfilePage, tag: 'page-profile' };

@@ -1,0 +1,221 @@
+import { Subject } from 'rxjs';
+import { OrderedStore, type KeyValueStore, type ProtectedStore } from '../storage/stores.ts';
+import { BackButtonRegistry } from './back-button.ts';
+import {
+  isWebAddress,
+  type AppFolders,
+  type Device,
+  type DocumentViewer,
+  type DownloadRequest,
+  type FileOpener,
+  type FileTransfer,
+  type Permissions,
+  type PushClient,
+  type PushIds,
+  type PushNotice,
+  type WebOpener,
+} from './device.ts';
+
+/** How a test sets up the simulated phone, before the app script runs. */
+export interface SimulatedPhoneOptions {
+  platform: 'android' | 'ios';
+  /** Inside the installed app (default true). */
+  app?: boolean;
+  playerId?: string;
+  /** The push client fails to give its ids. */
+  pushIdsFail?: boolean;
+  /** Android's storage permission answer (default granted). */
+  storageGranted?: boolean;
+}
+
+export interface SavedFile {
+  path: string;
+  url: string;
+  headers: Record<string, string>;
+  size: number;
+  contentType: string;
+  status: number;
+}
+
+/** Survives a reload of the page, so a test can restart the app on the same phone. */
+class PersistentStore implements KeyValueStore, ProtectedStore {
+  private readonly prefix: string;
+
+  constructor(prefix: string) {
+    this.prefix = prefix;
+  }
+
+  ready(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  get(key: string): Promise<unknown> {
+    const text = localStorage.getItem(this.prefix + key);
+    return Promise.resolve(text === null ? null : (JSON.parse(text) as unknown));
+  }
+
+  set(key: string, value: unknown): Promise<void> {
+    localStorage.setItem(this.prefix + key, JSON.stringify(value ?? null));
+    return Promise.resolve();
+  }
+
+  remove(key: string): Promise<void> {
+    localStorage.removeItem(this.prefix + key);
+    return Promise.resolve();
+  }
+
+  snapshot(): Record<string, unknown> {
+    const out: Record<string, unknown> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i);
+      if (key?.startsWith(this.prefix)) out[key.slice(this.prefix.length)] = JSON.parse(localStorage.getItem(key) ?? 'null') as unknown;
+    }
+    return out;
+  }
+}
+
+/** What a browser test can see and drive on the simulated phone (window.__phone). */
+export interface PhoneControl {
+  readonly platform: 'android' | 'ios';
+  sendPush(notice: PushNotice): void;
+  openPush(notice: PushNotice): void;
+  pause(): void;
+  resume(): void;
+  back(): void;
+  exited: boolean;
+  pushInit: { appId: string; senderId: string; inFront: boolean } | null;
+  files: SavedFile[];
+  opened: { path: string; mimeType: string; by: 'opener' | 'viewer' }[];
+  webOpened: { url: string; where: 'app' | 'system' }[];
+  permissionAsked: number;
+  protectedStore(): Record<string, unknown>;
+  keyValueStore(): Record<string, unknown>;
+  options: SimulatedPhoneOptions;
+}
+
+export class SimulatedPhone implements Device {
+  readonly name: 'android' | 'ios';
+  readonly pause$ = new Subject<void>();
+  readonly resume$ = new Subject<void>();
+  readonly statusBar = { styleDefault: (): void => undefined };
+  readonly splashScreen = { hide: (): void => undefined };
+  readonly keyValueStore: KeyValueStore;
+  readonly protectedStore: ProtectedStore;
+  readonly push: PushClient;
+  readonly fileTransfer: FileTransfer;
+  readonly folders: AppFolders = {
+    externalDataDirectory: 'file:///storage/emulated/0/Android/data/app/files/',
+    documentsDirectory: 'file:///var/mobile/Containers/Data/Application/app/Documents/',
+  };
+  readonly fileOpener: FileOpener;
+  readonly documentViewer: DocumentViewer;
+  readonly permissions: Permissions;
+  readonly web: WebOpener;
+  readonly control: PhoneControl;
+  private readonly back = new BackButtonRegistry();
+
+  constructor(options: SimulatedPhoneOptions) {
+    this.name = options.platform;
+    const kv = new PersistentStore('__phone.kv.');
+    const secure = new PersistentStore('__phone.protected.');
+    this.keyValueStore = new OrderedStore(kv);
+    this.protectedStore = secure;
+    const received: ((notice: PushNotice) => void)[] = [];
+    const openedHandlers: ((notice: PushNotice) => void)[] = [];
+    const control: PhoneControl = {
+      platform: options.platform,
+      options,
+      exited: false,
+      pushInit: null,
+      files: [],
+      opened: [],
+      webOpened: [],
+      permissionAsked: 0,
+      sendPush: (notice) => received.forEach((handler) => handler(notice)),
+      openPush: (notice) => openedHandlers.forEach((handler) => handler(notice)),
+      pause: () => this.pause$.next(),
+      resume: () => this.resume$.next(),
+      back: () => this.back.press(),
+      protectedStore: () => secure.snapshot(),
+      keyValueStore: () => kv.snapshot(),
+    };
+    this.control = control;
+    this.push = {
+      startInit: (appId, senderId) => (control.pushInit = { appId, senderId, inFront: false }),
+      showWhileInFront: (enabled) => {
+        if (control.pushInit) control.pushInit.inFront = enabled;
+      },
+      onReceived: (handler) => received.push(handler),
+      onOpened: (handler) => openedHandlers.push(handler),
+      endInit: () => undefined,
+      getIds: (): Promise<PushIds> =>
+        options.pushIdsFail ? Promise.reject(new Error('push ids unavailable')) : Promise.resolve({ userId: options.playerId ?? 'sim-player-0001' }),
+    };
+    this.fileTransfer = {
+      download: async (request: DownloadRequest) => {
+        const response = await fetch(request.url, { headers: request.headers ?? {}, credentials: 'omit' });
+        const bytes = await response.arrayBuffer();
+        if (!response.ok) throw new Error(`download failed with status ${response.status}`);
+        control.files.push({
+          path: request.target,
+          url: request.url,
+          headers: { ...(request.headers ?? {}) },
+          size: bytes.byteLength,
+          contentType: response.headers.get('content-type') ?? '',
+          status: response.status,
+        });
+        return request.target;
+      },
+    };
+    this.fileOpener = {
+      open: (path, mimeType) => {
+        control.opened.push({ path, mimeType, by: 'opener' });
+        return Promise.resolve();
+      },
+    };
+    this.documentViewer = {
+      view: (path, mimeType) => {
+        control.opened.push({ path, mimeType, by: 'viewer' });
+        return Promise.resolve();
+      },
+    };
+    this.permissions = {
+      requestStorage: () => {
+        control.permissionAsked++;
+        return Promise.resolve(options.storageGranted ?? true);
+      },
+    };
+    this.web = {
+      openInApp: (url) => (isWebAddress(url) ? control.webOpened.push({ url, where: 'app' }) : console.warn('Refused to open an address that is not http or https')),
+      openSystem: (url) => (isWebAddress(url) ? control.webOpened.push({ url, where: 'system' }) : console.warn('Refused to open an address that is not http or https')),
+    };
+  }
+
+  ready(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  isAndroid(): boolean {
+    return this.name === 'android';
+  }
+
+  isIos(): boolean {
+    return this.name === 'ios';
+  }
+
+  isPhone(): boolean {
+    return true;
+  }
+
+  isApp(): boolean {
+    return this.control.options.app ?? true;
+  }
+
+  registerBackButtonAction(action: () => void, priority = 0): () => void {
+    return this.back.register(action, priority);
+  }
+
+  exitApp(): void {
+    this.control.exited = true;
+  }
+}

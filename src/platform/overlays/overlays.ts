@@ -1,0 +1,168 @@
+import { BehaviorSubject, type Observable } from 'rxjs';
+import type { NavParams } from '../nav/page.ts';
+import type { PageInstance, PageRegistry } from '../nav/registry.ts';
+
+export type OverlayKind = 'loading' | 'modal' | 'toast' | 'alert';
+
+export interface OverlayOutcome {
+  role: string | undefined;
+  data: unknown;
+}
+
+export interface AlertButton {
+  text: string;
+  /** 'cancel' marks the button that stands for closing without a choice. */
+  role?: string;
+  /** Runs before the alert closes; returning false keeps it open. */
+  handler?: () => unknown;
+}
+
+export interface AlertOptions {
+  title?: string;
+  subTitle?: string;
+  message?: string;
+  buttons: AlertButton[];
+}
+
+export interface ToastOptions {
+  message: string;
+  duration: number;
+  position?: 'top' | 'middle' | 'bottom';
+}
+
+let nextId = 1;
+
+/**
+ * One overlay on screen. `dismiss` closes it (false when it was already closed);
+ * `closed` settles once, however it was closed.
+ */
+export class Overlay<K extends OverlayKind = OverlayKind> {
+  readonly id = nextId++;
+  readonly kind: K;
+  readonly closed: Promise<OverlayOutcome>;
+  private done = false;
+  private resolveClosed!: (outcome: OverlayOutcome) => void;
+  private readonly onClose: (overlay: Overlay) => void;
+
+  constructor(kind: K, onClose: (overlay: Overlay) => void) {
+    this.kind = kind;
+    this.onClose = onClose;
+    this.closed = new Promise((resolve) => (this.resolveClosed = resolve));
+  }
+
+  get isOpen(): boolean {
+    return !this.done;
+  }
+
+  dismiss(data?: unknown, role?: string): Promise<boolean> {
+    if (this.done) return Promise.resolve(false);
+    this.done = true;
+    this.onClose(this);
+    this.resolveClosed({ role, data });
+    return Promise.resolve(true);
+  }
+}
+
+export class AlertOverlay extends Overlay<'alert'> {
+  readonly options: AlertOptions;
+
+  constructor(options: AlertOptions, onClose: (overlay: Overlay) => void) {
+    super('alert', onClose);
+    this.options = options;
+  }
+
+  /** A button tap: its handler first, then the close unless the handler said no. */
+  press(button: AlertButton): void {
+    const keepOpen = button.handler?.() === false;
+    if (!keepOpen) void this.dismiss(undefined, button.role ?? button.text);
+  }
+}
+
+export class LoadingOverlay extends Overlay<'loading'> {
+  readonly content: string;
+
+  constructor(content: string, onClose: (overlay: Overlay) => void) {
+    super('loading', onClose);
+    this.content = content;
+  }
+}
+
+export class ToastOverlay extends Overlay<'toast'> {
+  readonly options: ToastOptions;
+
+  constructor(options: ToastOptions, onClose: (overlay: Overlay) => void) {
+    super('toast', onClose);
+    this.options = options;
+  }
+}
+
+export class ModalOverlay extends Overlay<'modal'> {
+  readonly page: PageInstance;
+
+  constructor(page: PageInstance, onClose: (overlay: Overlay) => void) {
+    super('modal', onClose);
+    this.page = page;
+  }
+}
+
+export type AnyOverlay = AlertOverlay | LoadingOverlay | ToastOverlay | ModalOverlay;
+
+/**
+ * Every overlay of the app, in the order opened. The overlay host element renders
+ * `open$`; the back-button rule asks `getActive` for the top overlay of a kind.
+ */
+export class OverlayController {
+  private readonly openSubject = new BehaviorSubject<readonly AnyOverlay[]>([]);
+  readonly open$: Observable<readonly AnyOverlay[]> = this.openSubject.asObservable();
+  private readonly registry: PageRegistry;
+
+  constructor(registry: PageRegistry) {
+    this.registry = registry;
+  }
+
+  list(): readonly AnyOverlay[] {
+    return this.openSubject.value;
+  }
+
+  /** The top-most open overlay of that kind. */
+  getActive(kind: OverlayKind): AnyOverlay | undefined {
+    const open = this.openSubject.value;
+    for (let i = open.length - 1; i >= 0; i--) {
+      const overlay = open[i];
+      if (overlay?.kind === kind) return overlay;
+    }
+    return undefined;
+  }
+
+  alert(options: AlertOptions): AlertOverlay {
+    return this.add(new AlertOverlay(options, this.release));
+  }
+
+  loading(content: string): LoadingOverlay {
+    return this.add(new LoadingOverlay(content, this.release));
+  }
+
+  toast(options: ToastOptions): ToastOverlay {
+    const toast = this.add(new ToastOverlay(options, this.release));
+    setTimeout(() => void toast.dismiss(undefined, 'timeout'), options.duration);
+    return toast;
+  }
+
+  async modal(name: string, params?: NavParams): Promise<ModalOverlay> {
+    const page = await this.registry.create(name, params);
+    const modal = new ModalOverlay(page, this.release);
+    page.element.modal = { dismiss: (data?: unknown) => modal.dismiss(data) };
+    this.add(modal);
+    return modal;
+  }
+
+  private add<T extends AnyOverlay>(overlay: T): T {
+    this.openSubject.next([...this.openSubject.value, overlay]);
+    return overlay;
+  }
+
+  private readonly release = (overlay: Overlay): void => {
+    if (overlay instanceof ModalOverlay) overlay.page.element.pageWillUnload();
+    this.openSubject.next(this.openSubject.value.filter((candidate) => candidate !== overlay));
+  };
+}
