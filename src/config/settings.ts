@@ -5,7 +5,7 @@
 const env = import.meta.env;
 
 function origin(value: string | undefined): string {
-  const fallback = globalThis.location.origin;
+  const fallback = pageOrigin();
   if (!value) return fallback;
   try {
     return new URL(value).origin;
@@ -15,11 +15,19 @@ function origin(value: string | undefined): string {
   }
 }
 
+function pageOrigin(): string {
+  return (globalThis as { location?: Location }).location?.origin ?? 'http://127.0.0.1';
+}
+
 /** The firm's REST server: scheme and host only, the root path is added per service. */
-export const API_BASE_URL: string = origin(env.VITE_API_BASE_URL);
+export function apiBaseUrl(): string {
+  return origin(env.VITE_API_BASE_URL);
+}
 
 /** The firm's customer web portal. */
-export const PORTAL_URL: string = origin(env.VITE_PORTAL_URL);
+export function portalUrl(): string {
+  return origin(env.VITE_PORTAL_URL);
+}
 
 /** Push identifiers of the phone app. */
 export const PUSH_APP_ID: string = env.VITE_PUSH_APP_ID ?? '';

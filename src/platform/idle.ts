@@ -27,8 +27,8 @@ export class IdleWatcher {
     this.restart();
   };
 
-  constructor(target: EventTarget = document) {
-    this.target = target;
+  constructor(target: EventTarget | null = (globalThis as { document?: Document }).document ?? null) {
+    this.target = target ?? new EventTarget();
   }
 
   setIdle(seconds: number): void {

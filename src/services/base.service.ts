@@ -1,8 +1,8 @@
-import { API_BASE_URL } from '../config/settings.ts';
+import { apiBaseUrl } from '../config/settings.ts';
 
 /** Holds a service's address: base address, then root path, extra path and service path. */
 export class BaseService {
-  url: string = API_BASE_URL;
+  url: string = apiBaseUrl();
   port = '';
   rootPath = '/api/';
   path = '';
@@ -53,5 +53,5 @@ export function formValue(value: unknown): string {
   if (value === null || value === undefined) return '';
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return value.toString();
-  return JSON.stringify(value) ?? '';
+  return JSON.stringify(value);
 }

@@ -1,0 +1,164 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { startServer } from '../../server/index.js';
+import { launchBrowser } from './browser.ts';
+
+export interface StandIn {
+  url: string;
+  faults: { set(op: string, fault: Record<string, unknown>): void; clear(op?: string): void };
+  log: { entries(): LogEntry[]; byOp(op: string): LogEntry[]; clear(): void };
+  close(): Promise<void>;
+}
+
+export interface LogEntry {
+  method: string;
+  path: string;
+  op: string;
+  headers: { authorization: string | null; contentType: string | null; accept: string | null; timeout: string | null };
+  form: [string, string][];
+  status: number | null;
+}
+
+export interface PhoneSetup {
+  platform: 'android' | 'ios';
+  app?: boolean;
+  playerId?: string;
+  pushIdsFail?: boolean;
+  storageGranted?: boolean;
+}
+
+export interface OpenOptions {
+  /** Start on a simulated phone instead of the plain browser. */
+  phone?: PhoneSetup;
+  /** Install Playwright's fake clock before the app starts. */
+  clock?: boolean;
+  /** Entries of the browser's local storage before the app starts. */
+  localStorage?: Record<string, unknown>;
+  /** Path after the origin, default "/". */
+  at?: string;
+  /** Wait for this selector before returning (default: the sign-in page element). */
+  waitFor?: string | null;
+}
+
+export const DIST = path.resolve(import.meta.dirname, '../../dist');
+export const SCREENS = path.resolve(import.meta.dirname, '../../test-results/screens');
+
+/** One stand-in server and one browser per test file; a fresh context per app. */
+export class Harness {
+  browser!: Browser;
+  server!: StandIn;
+  private contexts: BrowserContext[] = [];
+  private readonly file: string;
+
+  constructor(testFile: string) {
+    this.file = path.basename(testFile).replace(/\.e2e\.ts$/, '');
+  }
+
+  async start(): Promise<void> {
+    this.server = (await startServer({ port: 0, staticDir: DIST, testHooks: false })) as unknown as StandIn;
+    this.browser = await launchBrowser();
+  }
+
+  async stop(): Promise<void> {
+    await Promise.all(this.contexts.map((context) => context.close().catch(() => undefined)));
+    this.contexts = [];
+    await this.browser.close().catch(() => undefined);
+    await this.server.close();
+  }
+
+  /** Opens the app in a fresh browser context; console lines are collected on `app.console`. */
+  async open(options: OpenOptions = {}): Promise<App> {
+    this.server.faults.clear();
+    const context = await this.browser.newContext({ viewport: { width: 390, height: 780 }, deviceScaleFactor: 1 });
+    this.contexts.push(context);
+    const page = await context.newPage();
+    const app = new App(page, this, options);
+    await app.boot(options);
+    return app;
+  }
+
+  screenshotPath(name: string): string {
+    mkdirSync(SCREENS, { recursive: true });
+    return path.join(SCREENS, `${this.file}-${name}.png`);
+  }
+}
+
+export class App {
+  readonly page: Page;
+  readonly console: string[] = [];
+  private readonly harness: Harness;
+
+  constructor(page: Page, harness: Harness, options: OpenOptions) {
+    this.page = page;
+    this.harness = harness;
+    page.on('console', (message) => this.console.push(message.text()));
+    page.on('pageerror', (error) => this.console.push(`pageerror: ${error.message}`));
+    void options;
+  }
+
+  get server(): StandIn {
+    return this.harness.server;
+  }
+
+  async boot(options: OpenOptions): Promise<void> {
+    const init = { phone: options.phone ?? null, local: options.localStorage ?? null };
+    await this.page.addInitScript((setup: typeof init) => {
+      const w = window as unknown as Record<string, unknown>;
+      w['__APP_TEST_HOOKS__'] = true;
+      if (setup.phone) w['__SIMULATED_PHONE__'] = setup.phone;
+      if (setup.local && !sessionStorage.getItem('__seeded')) {
+        sessionStorage.setItem('__seeded', '1');
+        for (const [key, value] of Object.entries(setup.local)) localStorage.setItem(key, JSON.stringify(value));
+      }
+    }, init);
+    if (options.clock) await this.page.clock.install();
+    await this.page.goto(this.server.url + (options.at ?? '/'));
+    const waitFor = options.waitFor === undefined ? 'page-login' : options.waitFor;
+    if (waitFor) await this.page.locator(waitFor).first().waitFor({ state: 'visible' });
+  }
+
+  /** Saves a screenshot under test-results/screens and returns its path. */
+  async shot(name: string): Promise<string> {
+    const file = this.harness.screenshotPath(name);
+    await this.page.screenshot({ path: file });
+    return file;
+  }
+
+  /** A request through the app's whole request frame to a service path. */
+  probe(servicePath: string, headers?: Record<string, string>): Promise<{ ok: boolean; code?: unknown; subTitle?: unknown; body?: unknown }> {
+    return this.page.evaluate(
+      ([p, h]) => (window as unknown as { __app: { probe: (p: string, h?: Record<string, string>) => Promise<never> } }).__app.probe(p, h),
+      [servicePath, headers] as const,
+    );
+  }
+
+  /** Runs a function in the page with the app context (test hooks). */
+  withContext<R, A>(fn: (ctx: never, arg: A) => R | Promise<R>, arg: A): Promise<R> {
+    return this.page.evaluate(
+      ({ source, value }) => {
+        const ctx = (window as unknown as { __app: { ctx: unknown } }).__app.ctx;
+        // eslint-disable-next-line @typescript-eslint/no-implied-eval -- test-only: the function comes from the test file
+        const run = new Function('ctx', 'arg', `return (${source})(ctx, arg);`) as (c: unknown, a: unknown) => unknown;
+        return run(ctx, value) as R;
+      },
+      { source: fn.toString(), value: arg },
+    );
+  }
+
+  localStorage(): Promise<Record<string, string>> {
+    return this.page.evaluate(() => {
+      const out: Record<string, string> = {};
+      for (let i = 0; i < localStorage.length; i++) {
+        const key = localStorage.key(i);
+        if (key !== null) out[key] = localStorage.getItem(key) ?? '';
+      }
+      return out;
+    });
+  }
+
+  /** The name of the active page of the main navigation. */
+  activePage(): Promise<string | undefined> {
+    return this.page.evaluate(() => document.querySelector('#main-nav > :not([hidden])')?.getAttribute('data-page') ?? undefined);
+  }
+}
