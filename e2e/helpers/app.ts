@@ -56,7 +56,7 @@ export class Harness {
   }
 
   async start(): Promise<void> {
-    this.server = (await startServer({ port: 0, staticDir: DIST, testHooks: false })) as unknown as StandIn;
+    this.server = await startServer({ port: 0, staticDir: DIST, testHooks: false });
     this.browser = await launchBrowser();
   }
 
@@ -73,7 +73,7 @@ export class Harness {
     const context = await this.browser.newContext({ viewport: { width: 390, height: 780 }, deviceScaleFactor: 1 });
     this.contexts.push(context);
     const page = await context.newPage();
-    const app = new App(page, this, options);
+    const app = new App(page, this);
     await app.boot(options);
     return app;
   }
@@ -89,12 +89,11 @@ export class App {
   readonly console: string[] = [];
   private readonly harness: Harness;
 
-  constructor(page: Page, harness: Harness, options: OpenOptions) {
+  constructor(page: Page, harness: Harness) {
     this.page = page;
     this.harness = harness;
     page.on('console', (message) => this.console.push(message.text()));
     page.on('pageerror', (error) => this.console.push(`pageerror: ${error.message}`));
-    void options;
   }
 
   get server(): StandIn {

@@ -28,7 +28,7 @@ export class MemoryStorage implements Storage {
   }
 
   setItem(key: string, value: string): void {
-    this.data.set(key, String(value));
+    this.data.set(key, value);
   }
 }
 
