@@ -5,5 +5,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'server/**/*.test.js', 'scripts/**/*.test.js'],
     environment: 'happy-dom',
     restoreMocks: true,
+    unstubGlobals: true,
+    silent: 'passed-only',
   },
 });

@@ -68,8 +68,13 @@ export class Harness {
   }
 
   /** Opens the app in a fresh browser context; console lines are collected on `app.console`. */
-  async open(options: OpenOptions = {}): Promise<App> {
+  /** Clears the stand-in's faults and request log between tests. */
+  reset(): void {
     this.server.faults.clear();
+    this.server.log.clear();
+  }
+
+  async open(options: OpenOptions = {}): Promise<App> {
     const context = await this.browser.newContext({ viewport: { width: 390, height: 780 }, deviceScaleFactor: 1 });
     this.contexts.push(context);
     const page = await context.newPage();

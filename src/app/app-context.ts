@@ -16,6 +16,12 @@ import type { LoadingService } from '../services/loading/loading.service.ts';
 import type { SpinnerServiceProvider } from '../services/spinner/spinner.service.ts';
 import type { ToastService } from '../services/toast/toast.service.ts';
 import type { VersionServiceProvider } from '../services/version/version.service.ts';
+import type { SettingsProvider } from '../services/settings/settings.service.ts';
+import type { HelperProvider } from '../services/helper/helper.service.ts';
+import type { MenuProvider } from '../services/menu/menu-provider.ts';
+import type { TokenServiceProvider } from '../services/token/token.service.ts';
+import type { ProfileServiceProvider } from '../services/profile/profile.service.ts';
+import type { LogoutServiceProvider } from '../services/logout/logout.service.ts';
 
 /** The app-wide instances, one each; pages make their own data services from these. */
 export interface AppContext {
@@ -38,4 +44,11 @@ export interface AppContext {
   readonly http: HttpServiceProvider;
   readonly httpErrorHandler: HttpErrorHandler;
   readonly version: VersionServiceProvider;
+  readonly settings: SettingsProvider;
+  readonly helper: HelperProvider;
+  /** The older fixed menu; the side menu is built by MenuServiceProvider. */
+  readonly menuProvider: MenuProvider;
+  readonly tokenService: TokenServiceProvider;
+  readonly profileService: ProfileServiceProvider;
+  readonly logoutService: LogoutServiceProvider;
 }

@@ -18,6 +18,12 @@ import { LoadingService } from '../services/loading/loading.service.ts';
 import { SpinnerServiceProvider } from '../services/spinner/spinner.service.ts';
 import { ToastService } from '../services/toast/toast.service.ts';
 import { VersionServiceProvider } from '../services/version/version.service.ts';
+import { SettingsProvider } from '../services/settings/settings.service.ts';
+import { HelperProvider } from '../services/helper/helper.service.ts';
+import { MenuProvider } from '../services/menu/menu-provider.ts';
+import { TokenServiceProvider } from '../services/token/token.service.ts';
+import { ProfileServiceProvider } from '../services/profile/profile.service.ts';
+import { LogoutServiceProvider } from '../services/logout/logout.service.ts';
 import type { AppContext } from './app-context.ts';
 import { PAGE_REGISTRY } from './page-registry.ts';
 
@@ -54,7 +60,13 @@ export function createAppContext(options: AppModuleOptions = {}): AppContext {
   const http = new HttpServiceProvider(httpClient);
   const httpErrorHandler = new HttpErrorHandler(auth);
   const version = new VersionServiceProvider(http, httpErrorHandler);
-  context = { device, local, events, translate, registry, nav, overlays, menu, idle, httpClient, alert, loading, spinner, toast, auth, http, httpErrorHandler, version };
+  const settings = new SettingsProvider(device.keyValueStore);
+  const helper = new HelperProvider();
+  const menuProvider = new MenuProvider();
+  const tokenService = new TokenServiceProvider(http, httpErrorHandler, auth);
+  const profileService = new ProfileServiceProvider(http, httpErrorHandler, device, local);
+  const logoutService = new LogoutServiceProvider(http, httpErrorHandler);
+  context = { device, local, events, translate, registry, nav, overlays, menu, idle, httpClient, alert, loading, spinner, toast, auth, http, httpErrorHandler, version, settings, helper, menuProvider, tokenService, profileService, logoutService };
   return context;
 }
 

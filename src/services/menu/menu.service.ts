@@ -1,0 +1,65 @@
+import type { Observable } from 'rxjs';
+import { catchError, map } from 'rxjs/operators';
+import { BaseService } from '../base.service.ts';
+import type { HandleErrorFactory, HttpErrorHandler } from '../http-error-handler.ts';
+import type { FormRecord, HttpServiceProvider } from '../http.service.ts';
+import { menuList, type MenuItem } from './menu-list.ts';
+
+/** The server's grants turned into the side menu: granted entries in catalogue order, then "Logout". */
+export class MenuServiceProvider extends BaseService {
+  readonly menuList = menuList;
+  private readonly http: HttpServiceProvider;
+  private readonly handleError: HandleErrorFactory;
+
+  constructor(http: HttpServiceProvider, errors: HttpErrorHandler) {
+    super('Menu/GetMenu');
+    this.http = http;
+    this.handleError = errors.createHandleError('MenuServiceProvider');
+  }
+
+  get(body?: FormRecord): Observable<unknown> {
+    return this.http.post(this.getHref(), body ?? {}).pipe(
+      map((answer) => this.extractObject(answer)),
+      catchError(this.handleError('get')),
+    );
+  }
+
+  getMenu(): Observable<MenuItem[]> {
+    return this.get().pipe(map((answer) => grantedMenu(answer, this.menuList)));
+  }
+}
+
+/** Never empty: "Logout" closes every list, once, whatever the answer holds. */
+export function grantedMenu(answer: unknown, catalogue: readonly Readonly<MenuItem>[] = menuList): MenuItem[] {
+  const record = isRecord(answer) ? answer : {};
+  const logout = catalogue.filter((item) => item.id === null).map((item) => ({ ...item }));
+  const results = record['Results'];
+  // A Code of 0 grants nothing; an answer without a grant list is read the same way.
+  if (looselyEquals(record['Code'], 0) || !Array.isArray(results)) return logout;
+  const granted = new Set<number>();
+  for (const grant of results as unknown[]) {
+    if (!isRecord(grant)) continue;
+    const id = grantedId(grant['Chile_Id']);
+    if (id !== null) granted.add(id);
+  }
+  const entries = catalogue.filter((item) => item.id !== null && granted.has(item.id)).map((item) => ({ ...item }));
+  return [...entries, ...logout];
+}
+
+/** The number a grant id reads as: numeric text counts (blank reads as 0), null and absent count for nothing. */
+function grantedId(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isNaN(value) ? null : value;
+  if (typeof value === 'string') {
+    const id = Number(value.trim());
+    return Number.isNaN(id) ? null : id;
+  }
+  return null;
+}
+
+function looselyEquals(value: unknown, expected: number): boolean {
+  return grantedId(value) === expected;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

@@ -1,0 +1,59 @@
+import { defer, from, of, type Observable } from 'rxjs';
+import { catchError, map } from 'rxjs/operators';
+import type { Device } from '../../platform/device/device.ts';
+import type { JsonLocalStore } from '../../platform/storage/stores.ts';
+import { PROFILE_KEY } from '../auth.service.ts';
+import { BaseService } from '../base.service.ts';
+import type { HandleErrorFactory, HttpErrorHandler } from '../http-error-handler.ts';
+import type { FormRecord, HttpServiceProvider } from '../http.service.ts';
+
+/** The signed-in user; it travels and is stored whole, no field is checked. */
+export interface UserProfile {
+  Name?: string;
+  Surname?: string;
+  Position?: string;
+  Tel?: string;
+  [field: string]: unknown;
+}
+
+/** Fetches the profile and keeps it on the device (key-value store on a phone, local storage elsewhere). */
+export class ProfileServiceProvider extends BaseService {
+  private readonly http: HttpServiceProvider;
+  private readonly handleError: HandleErrorFactory;
+  private readonly device: Device;
+  private readonly local: JsonLocalStore;
+
+  constructor(http: HttpServiceProvider, errors: HttpErrorHandler, device: Device, local: JsonLocalStore) {
+    super('Profile/GetProfile');
+    this.http = http;
+    this.handleError = errors.createHandleError('ProfileServiceProvider');
+    this.device = device;
+    this.local = local;
+  }
+
+  /** The answer envelope, whose `Results` is the profile. */
+  get(body?: FormRecord): Observable<unknown> {
+    return this.http.post(this.getHref(), body ?? {}).pipe(
+      map((answer) => this.extractObject(answer)),
+      catchError(this.handleError('get')),
+    );
+  }
+
+  /** Not waited for; a later getProfile sees it. */
+  setProfile(profile: UserProfile): void {
+    if (this.device.isPhone()) void this.device.keyValueStore.set(PROFILE_KEY, profile).catch(() => undefined);
+    else this.local.set(PROFILE_KEY, profile);
+  }
+
+  /** The stored profile, or null when none can be read; never fails. */
+  getProfile(): Observable<UserProfile | null> {
+    return defer(() => (this.device.isPhone() ? from(this.device.keyValueStore.get(PROFILE_KEY)) : of(this.local.get(PROFILE_KEY)))).pipe(
+      map(asProfile),
+      catchError(() => of(null)),
+    );
+  }
+}
+
+function asProfile(value: unknown): UserProfile | null {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as UserProfile) : null;
+}
