@@ -137,3 +137,18 @@ describe('toast service', () => {
     }
   });
 });
+
+describe('dismissing one overlay', () => {
+  it('takes the first kind open in the order loading, modal, toast, alert, and only one', async () => {
+    const { ctx } = createTestContext();
+    ctx.alert.showAlert({ code: 'x' });
+    ctx.overlays.toast({ message: 't', duration: 10_000 });
+    ctx.loading.show();
+    expect(await ctx.overlays.dismissOne()).toBe(true);
+    expect(ctx.overlays.list().map((overlay) => overlay.kind)).toEqual(['alert', 'toast']);
+    await ctx.overlays.dismissOne();
+    await ctx.overlays.dismissOne();
+    expect(await ctx.overlays.dismissOne()).toBe(false);
+    expect(ctx.alert.alertVisible).toBe(false);
+  });
+});

@@ -134,6 +134,18 @@ export class OverlayController {
     return undefined;
   }
 
+  /**
+   * Dismisses one overlay: the top one of the first kind in `order` that has one open.
+   * Its dismissal runs its handlers as any dismissal does. Resolves false when none was open.
+   */
+  dismissOne(order: readonly OverlayKind[] = ['loading', 'modal', 'toast', 'alert']): Promise<boolean> {
+    for (const kind of order) {
+      const overlay = this.getActive(kind);
+      if (overlay) return overlay.dismiss();
+    }
+    return Promise.resolve(false);
+  }
+
   alert(options: AlertOptions): AlertOverlay {
     return this.add(new AlertOverlay(options, this.release));
   }
