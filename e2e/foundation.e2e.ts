@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { PAGE_REGISTRY } from '../src/app/page-registry.ts';
-import { Harness } from './helpers/app.ts';
+import { Harness, issueToken } from './helpers/app.ts';
 
 const h = new Harness(import.meta.filename);
 beforeAll(() => h.start());
@@ -33,7 +33,7 @@ describe('start', () => {
       await app.withContext((ctx: { nav: { setRoot(n: string): Promise<void> } }, n) => ctx.nav.setRoot(n), name);
       const shown = app.page.locator(`#main-nav > [data-page="${name}"]`);
       await expect.poll(() => shown.isVisible()).toBe(true);
-      expect(await shown.textContent()).toContain(name);
+      expect(await app.activePage()).toBe(name);
     }
     await app.shot('last-page-by-name');
   });
@@ -70,7 +70,7 @@ describe('forced sign-out', () => {
   });
 
   it('shows no forced sign-out for a time-out', async () => {
-    const app = await h.open({ localStorage: { token: signedIn.token }, waitFor: 'page-passcode-check' });
+    const app = await h.open({ localStorage: { token: await issueToken(h.server) }, waitFor: 'page-passcode-check' });
     h.server.faults.set('Menu/GetMenu', { delayMs: 3000 });
     const result = await app.probe('Menu/GetMenu', { timeout: '300' });
     expect(result.ok).toBe(false);

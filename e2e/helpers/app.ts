@@ -75,7 +75,7 @@ export class Harness {
   }
 
   async open(options: OpenOptions = {}): Promise<App> {
-    const context = await this.browser.newContext({ viewport: { width: 390, height: 780 }, deviceScaleFactor: 1 });
+    const context = await this.browser.newContext({ viewport: { width: 390, height: 780 }, deviceScaleFactor: 1, reducedMotion: 'reduce' });
     this.contexts.push(context);
     const page = await context.newPage();
     const app = new App(page, this);
@@ -165,4 +165,50 @@ export class App {
   activePage(): Promise<string | undefined> {
     return this.page.evaluate(() => document.querySelector('#main-nav > :not([hidden])')?.getAttribute('data-page') ?? undefined);
   }
+}
+
+/** A real token from the stand-in, for starting the app signed in. */
+export async function issueToken(server: StandIn, userName = 'demo', password = 'Demo#2026'): Promise<Record<string, unknown>> {
+  const response = await fetch(`${server.url}/api/token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+    body: new URLSearchParams({ username: userName, password, scope: '[{"Player_ID":""}]', grant_type: 'password' }).toString(),
+  });
+  if (!response.ok) throw new Error(`sign-in at the stand-in failed with ${response.status}`);
+  return (await response.json()) as Record<string, unknown>;
+}
+
+/** Types the user name and password on the sign-in screen and taps "Sign in". */
+export async function signIn(app: App, userName = 'demo', password = 'Demo#2026'): Promise<void> {
+  const login = app.page.locator('page-login');
+  await login.getByRole('textbox', { name: 'Username' }).fill(userName);
+  await login.getByLabel('Password').fill(password);
+  await login.getByRole('button', { name: 'Sign in' }).click();
+}
+
+/** Taps the digits on the keypad of the active passcode screen. */
+export async function typePasscode(app: App, digits: string): Promise<void> {
+  const screen = app.page.locator('page-passcode:not([hidden]), page-passcode-check:not([hidden])').first();
+  for (const digit of digits) await screen.getByRole('button', { name: digit, exact: true }).click();
+}
+
+/** A full sign-in through the passcode set-up, ending on the home screen. */
+export async function signInToHome(app: App, userName = 'demo', password = 'Demo#2026', passcode = '246810'): Promise<void> {
+  await signIn(app, userName, password);
+  await app.page.locator('page-passcode').waitFor();
+  await typePasscode(app, passcode);
+  await app.page.locator('page-passcode').getByRole('button', { name: 'SET' }).click();
+  await app.page.locator('page-home').waitFor();
+}
+
+/** The simulated phone's controls (only on a phone opened with `phone`). */
+export function phone<R>(app: App, fn: string, ...args: unknown[]): Promise<R> {
+  return app.page.evaluate(
+    ({ name, values }) => {
+      const control = (window as unknown as { __phone: Record<string, unknown> }).__phone;
+      const member = control[name];
+      return (typeof member === 'function' ? (member as (...a: unknown[]) => unknown).apply(control, values) : member) as R;
+    },
+    { name: fn, values: args },
+  );
 }

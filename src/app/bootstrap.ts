@@ -17,8 +17,7 @@ declare global {
 export function bootstrap(host: HTMLElement = document.body): AppContext {
   routeUncaughtErrors();
   const ctx = createAppContext();
-  const root = new MyApp();
-  root.ctx = ctx;
+  const root = new MyApp(ctx);
   host.replaceChildren(root);
   if (window.__APP_TEST_HOOKS__ === true) window.__app = { ctx, probe: (path, headers) => probe(ctx, path, headers) };
   return ctx;

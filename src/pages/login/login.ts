@@ -1,9 +1,139 @@
-import { customElement } from 'lit/decorators.js';
-import { PlaceholderPage } from '../../components/placeholder-page/placeholder-page.ts';
+import { html, type TemplateResult } from 'lit';
+import { customElement, state } from 'lit/decorators.js';
+import { playerIdList } from '../../app/player-id-list.ts';
+import { MENU_ID } from '../../app/app.module.ts';
+import { Config } from '../../config/config.ts';
+import { portalUrl } from '../../config/settings.ts';
+import { MenuServiceProvider } from '../../services/menu/menu.service.ts';
+import { ProfileServiceProvider, type UserProfile } from '../../services/profile/profile.service.ts';
+import { TokenServiceProvider } from '../../services/token/token.service.ts';
+import { AppPage } from '../app-page.ts';
 
+export const LOGIN_VERSION_TEXT = 'Version 1.2.7';
+
+/** The sign-in screen: user name and password for a token, then the passcode set-up. */
 @customElement('page-login')
-export class LoginPage extends PlaceholderPage {
-  override readonly pageName = 'LoginPage';
+export class LoginPage extends AppPage {
+  @state() accessor username = '';
+  @state() accessor password = '';
+  readonly form = { txtUserName: 'Username', txtPassword: 'Password', btnLogin: 'Sign in' };
+  private own: { token: TokenServiceProvider; profile: ProfileServiceProvider; menu: MenuServiceProvider } | null = null;
+
+  /** This screen's own service instances, made with the screen. */
+  private get services(): NonNullable<LoginPage['own']> {
+    if (!this.own) {
+      const { http, httpErrorHandler, device, local, auth } = this.ctx;
+      this.own = {
+        token: new TokenServiceProvider(http, httpErrorHandler, auth),
+        profile: new ProfileServiceProvider(http, httpErrorHandler, device, local),
+        menu: new MenuServiceProvider(http, httpErrorHandler),
+      };
+    }
+    return this.own;
+  }
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    void this.services;
+    this.ctx.menu.enable(false, MENU_ID);
+  }
+
+  protected override render(): TemplateResult {
+    return html`<main class="login-wall">
+      <form class="login-form" @submit=${(event: Event) => this.submit(event)} novalidate>
+        <input
+          class="login-input"
+          type="text"
+          name="username"
+          autocomplete="username"
+          autocapitalize="off"
+          spellcheck="false"
+          placeholder=${this.form.txtUserName}
+          aria-label=${this.form.txtUserName}
+          .value=${this.username}
+          @input=${(event: Event) => (this.username = (event.target as HTMLInputElement).value)}
+        />
+        <input
+          class="login-input"
+          type="password"
+          name="password"
+          autocomplete="current-password"
+          placeholder=${this.form.txtPassword}
+          aria-label=${this.form.txtPassword}
+          .value=${this.password}
+          @input=${(event: Event) => (this.password = (event.target as HTMLInputElement).value)}
+        />
+        <button class="login-button" type="submit">${this.form.btnLogin}</button>
+        <button class="login-link" type="button" @click=${() => this.openForgotPassword()}>Forgot Password</button>
+      </form>
+      <p class="login-version">${LOGIN_VERSION_TEXT}</p>
+    </main>`;
+  }
+
+  private submit(event: Event): void {
+    event.preventDefault();
+    this.onLogin();
+  }
+
+  onLogin(): void {
+    const { device, alert } = this.ctx;
+    const push = device.push;
+    if (device.isApp() && push) {
+      push.getIds().then(
+        (ids) => this.getToken(playerIdList(ids.userId)),
+        () => alert.showAlert({ code: null, subTitle: null }),
+      );
+      return;
+    }
+    this.getToken(playerIdList(''));
+  }
+
+  getToken(payID: string): void {
+    const { loading, alert, nav, events } = this.ctx;
+    const names = Config.events();
+    loading.show();
+    this.services.token.login({ username: this.username, password: this.password, scope: payID }).subscribe({
+      next: () => {
+        void nav.popToRoot().then(() => {
+          this.services.menu.getMenu().subscribe({
+            next: (list) => events.publish(names.menu, list),
+            error: (failure: unknown) => console.error('Uncaught failure of the menu request', failure),
+          });
+          this.services.profile.get().subscribe({
+            next: (answer) => {
+              const results = (answer as { Results?: unknown }).Results;
+              if (typeof results !== 'object' || results === null || Array.isArray(results)) return;
+              this.services.profile.setProfile(results as UserProfile);
+              events.publish(names.profile, results);
+            },
+            error: (failure: unknown) => console.error('Uncaught failure of the profile request', failure),
+          });
+          return nav.setRoot('PasscodePage');
+        });
+        loading.dismiss();
+      },
+      error: () => {
+        alert.showAlert({ code: null, subTitle: null });
+        loading.dismiss();
+      },
+    });
+  }
+
+  openForgotPassword(): void {
+    this.ctx.device.web.openInApp(portalUrl() + '/Login/ForgotPassword');
+  }
+
+  onDismiss(): void {
+    void this.ctx.nav.pop();
+  }
+
+  forgotPage(): void {
+    void this.ctx.nav.push('ForgotPasswordPage');
+  }
+
+  onForgotPassword(): void {
+    this.ctx.toast.presentToast('Forgot Password Clicked');
+  }
 }
 
 declare global {

@@ -1,9 +1,52 @@
-import { customElement } from 'lit/decorators.js';
-import { PlaceholderPage } from '../../components/placeholder-page/placeholder-page.ts';
+import { html, nothing, type TemplateResult } from 'lit';
+import { customElement, state } from 'lit/decorators.js';
+import { pageHeader } from '../../components/page-header/page-header.ts';
+import { Config } from '../../config/config.ts';
+import { SubscriptionsController } from '../../platform/subscriptions.ts';
+import { ProfileServiceProvider, type UserProfile } from '../../services/profile/profile.service.ts';
+import { AppPage } from '../app-page.ts';
 
+const ROWS: readonly (readonly [label: string, field: keyof UserProfile])[] = [
+  ['Name', 'Name'],
+  ['Surname', 'Surname'],
+  ['Position', 'Position'],
+  ['Tel.', 'Tel'],
+];
+
+/** A value to show: empty, null, absent or not text gives "-". */
+export function profileValue(value: unknown): string {
+  if (typeof value === 'number') return String(value);
+  return typeof value === 'string' && value !== '' ? value : '-';
+}
+
+/** The signed-in user's name, surname, position and telephone. */
 @customElement('page-profile')
-export class ProfilePage extends PlaceholderPage {
-  override readonly pageName = 'ProfilePage';
+export class ProfilePage extends AppPage {
+  @state() accessor profile: UserProfile | null = null;
+  private readonly subscriptions = new SubscriptionsController(this);
+
+  override pageDidLoad(): void {
+    const { http, httpErrorHandler, device, local, events } = this.ctx;
+    const service = new ProfileServiceProvider(http, httpErrorHandler, device, local);
+    this.subscriptions.add(service.getProfile().subscribe((profile) => (this.profile = profile)));
+    this.subscriptions.add(
+      events.subscribe(Config.events().profile, (payload) => {
+        if (typeof payload === 'object' && payload !== null) this.profile = payload as UserProfile;
+      }),
+    );
+  }
+
+  protected override render(): TemplateResult {
+    const profile = this.profile;
+    return html`${pageHeader(this, 'Profile', { back: true })}
+      <main class="page-content profile-content">
+        ${profile
+          ? html`<dl class="profile-list">
+              ${ROWS.map(([label, field]) => html`<div class="profile-row"><dt>${label}</dt><dd>${profileValue(profile[field])}</dd></div>`)}
+            </dl>`
+          : nothing}
+      </main>`;
+  }
 }
 
 declare global {
