@@ -33,7 +33,9 @@ describe('sign-in', () => {
       ['grant_type', 'password'],
     ]);
     expect(h.server.log.byOp('Menu/GetMenu')[0]?.headers.authorization).toMatch(/^bearer /i);
-    await expect.poll(async () => JSON.parse((await app.localStorage())['passcode'] ?? '{}') as unknown).toEqual({ salt: expect.any(String), digest: expect.any(String) });
+    const storedPasscode = async (): Promise<unknown> => JSON.parse((await app.localStorage())['passcode'] ?? '{}');
+    await expect.poll(async () => Object.keys((await storedPasscode()) as object).sort()).toEqual(['digest', 'salt']);
+    expect(JSON.stringify(await storedPasscode())).not.toContain('246810');
 
     const menu = await openMenu(app);
     const titles = await menu.locator('.menu-item').allTextContents();

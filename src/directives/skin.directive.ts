@@ -24,6 +24,8 @@ export class SkinDirective extends Directive {
     if (partInfo.type !== PartType.ELEMENT) throw new Error('skin() goes on an element, as in <header ${skin()}>');
   }
 
+  // Lit reads the argument list from render(); the work happens once, in update().
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars -- the argument types skin()'s signature
   render(_skinType?: string): typeof nothing {
     return nothing;
   }

@@ -19,6 +19,10 @@ export class LoginPage extends AppPage {
   readonly form = { txtUserName: 'Username', txtPassword: 'Password', btnLogin: 'Sign in' };
   private own: { token: TokenServiceProvider; profile: ProfileServiceProvider; menu: MenuServiceProvider } | null = null;
 
+  private ensureServices(): void {
+    if (!this.own) this.own = this.services;
+  }
+
   /** This screen's own service instances, made with the screen. */
   private get services(): NonNullable<LoginPage['own']> {
     if (!this.own) {
@@ -34,7 +38,7 @@ export class LoginPage extends AppPage {
 
   override connectedCallback(): void {
     super.connectedCallback();
-    void this.services;
+    this.ensureServices();
     this.ctx.menu.enable(false, MENU_ID);
   }
 

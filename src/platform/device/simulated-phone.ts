@@ -64,6 +64,11 @@ class PersistentStore implements KeyValueStore, ProtectedStore {
     return Promise.resolve();
   }
 
+  clear(): Promise<void> {
+    for (const key of Object.keys(this.snapshot())) localStorage.removeItem(this.prefix + key);
+    return Promise.resolve();
+  }
+
   snapshot(): Record<string, unknown> {
     const out: Record<string, unknown> = {};
     for (let i = 0; i < localStorage.length; i++) {

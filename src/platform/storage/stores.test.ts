@@ -22,6 +22,10 @@ class ReorderingStore implements KeyValueStore {
     return this.later(() => this.inner.remove(key), (this.delay -= 5));
   }
 
+  clear(): Promise<void> {
+    return this.inner.clear();
+  }
+
   private later<T>(work: () => Promise<T>, ms: number): Promise<T> {
     return new Promise((resolve) => setTimeout(() => void work().then(resolve), Math.max(ms, 0)));
   }

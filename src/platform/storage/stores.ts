@@ -1,4 +1,4 @@
-import { createStore, del, get, set, type UseStore } from 'idb-keyval';
+import { clear, createStore, del, get, set, type UseStore } from 'idb-keyval';
 
 /** JSON text under a key of the browser's local storage. */
 export class JsonLocalStore {
@@ -58,6 +58,8 @@ export interface KeyValueStore {
   get(key: string): Promise<unknown>;
   set(key: string, value: unknown): Promise<void>;
   remove(key: string): Promise<void>;
+  /** Removes every key. */
+  clear(): Promise<void>;
 }
 
 /** The phone's protected store (keychain or keystore); it holds JSON-compatible values. */
@@ -97,6 +99,11 @@ export class OrderedStore implements KeyValueStore {
 
   remove(key: string): Promise<void> {
     return this.track(key, ABSENT, this.inner.remove(key));
+  }
+
+  clear(): Promise<void> {
+    this.pending.clear();
+    return this.inner.clear();
   }
 
   private track(key: string, value: unknown, work: Promise<void>): Promise<void> {
@@ -147,6 +154,10 @@ export class IdbKeyValueStore implements KeyValueStore {
   remove(key: string): Promise<void> {
     return del(key, this.use());
   }
+
+  clear(): Promise<void> {
+    return clear(this.use());
+  }
 }
 
 /** In memory; for tests and where no persistent store exists. */
@@ -168,6 +179,11 @@ export class MemoryStore implements KeyValueStore, ProtectedStore {
 
   remove(key: string): Promise<void> {
     this.data.delete(key);
+    return Promise.resolve();
+  }
+
+  clear(): Promise<void> {
+    this.data.clear();
     return Promise.resolve();
   }
 }

@@ -14,7 +14,7 @@ export interface AppSettings {
 }
 
 /** A store that can also empty itself; the key-value store of the device may not. */
-type SettingsStore = KeyValueStore & { clear?: () => Promise<void> };
+type SettingsStore = KeyValueStore;
 
 /**
  * The settings record, always in the key-value store (on a phone and in a browser alike).
@@ -64,8 +64,7 @@ export class SettingsProvider {
 
   /** Empties the whole key-value store, not only the settings. */
   clearAll(): Promise<void> {
-    if (typeof this.storage.clear === 'function') return this.storage.clear();
-    return Promise.reject(new Error('This key-value store cannot be emptied'));
+    return this.storage.clear();
   }
 
   getIndexOf(main_bg: string, result: readonly { main_bg?: unknown }[]): number {

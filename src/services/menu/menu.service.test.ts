@@ -1,0 +1,147 @@
+// @vitest-environment node
+import { lastValueFrom, type Observable } from 'rxjs';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startServer } from '../../../server/index.js';
+import { FakeBackend } from '../../test-support/fake-backend.ts';
+import { createTestContext } from '../../test-support/test-context.ts';
+import type { AlertMessage } from '../alert/alert-message.ts';
+import { TokenServiceProvider } from '../token/token.service.ts';
+import { menuList } from './menu-list.ts';
+import { MenuProvider } from './menu-provider.ts';
+import { MenuServiceProvider } from './menu.service.ts';
+
+function outcome<T>(stream: Observable<T>): Promise<{ ok: true; value: T } | { ok: false; message: AlertMessage }> {
+  return lastValueFrom(stream).then(
+    (value) => ({ ok: true as const, value }),
+    (message: unknown) => ({ ok: false as const, message: message as AlertMessage }),
+  );
+}
+
+/** The titles getMenu gives for one answer body. */
+async function titlesFor(body: unknown): Promise<string[]> {
+  const backend = new FakeBackend();
+  backend.answer = () => ({ body });
+  const { ctx } = createTestContext({ backend });
+  const items = await lastValueFrom(new MenuServiceProvider(ctx.http, ctx.httpErrorHandler).getMenu());
+  return items.map((item) => item.title);
+}
+
+describe('catalogue', () => {
+  it('holds fourteen entries, ends with the one Logout entry and uses each id once', () => {
+    expect(menuList).toHaveLength(14);
+    expect(menuList.at(-1)).toEqual({ id: null, title: 'Logout', page: 'LoginPage', icon: 'md-log-out' });
+    const ids = menuList.map((item) => item.id).filter((id) => id !== null);
+    expect(ids).toEqual([0, 1, 2, 3, 5, 26, 29, 27, 28, 30, 33, 34, 4]);
+  });
+
+  it('gives the older fixed menu eleven entries with the page and icon of the catalogue', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const content = new MenuProvider().getContent();
+    expect(console.log).toHaveBeenCalledWith('Hello MenuProvider Provider');
+    expect(content.map((item) => item.title)).toEqual([
+      'Home', 'News & Announcement', 'Additional Service', 'Remote Monitoring System', 'Monthly Summary', 'MTO',
+      'Historical Invoice', 'High Level Information', 'Variance', 'Tavrin Contact', 'Logout',
+    ]);
+    for (const item of content) {
+      expect(item).not.toHaveProperty('id');
+      expect(item.icon).toBe(menuList.find((entry) => entry.page === item.page)?.icon);
+    }
+  });
+});
+
+describe('grants to menu', () => {
+  const grants = (...ids: unknown[]) => ids.map((id) => (id === undefined ? {} : { Chile_Id: id }));
+
+  it.each([
+    ['Code 0 with grants', { Code: 0, Results: grants(1, 2) }, ['Logout']],
+    ['Code 0 without Results', { Code: 0 }, ['Logout']],
+    ['Code "0" as text', { Code: '0', Results: grants(1) }, ['Logout']],
+    ['Code as empty text', { Code: '', Results: grants(1) }, ['Logout']],
+    ['Code 1, grants 26, "0", 26', { Code: 1, Results: grants(26, '0', 26) }, ['Home', 'MTO', 'Logout']],
+    ['Code 1 with an empty Results', { Code: 1, Results: [] }, ['Logout']],
+    ['a grant of an unknown id', { Code: 1, Results: grants(99) }, ['Logout']],
+    ['a grant without Chile_Id beside 1', { Code: 1, Results: grants(undefined, 1) }, ['RMS', 'Logout']],
+    ['a null Chile_Id', { Code: 1, Results: grants(null) }, ['Logout']],
+    ['no Code at all', { Results: grants(4, 0) }, ['Home', 'Tavrin Contact List', 'Logout']],
+    ['a null Code', { Code: null, Results: grants(2) }, ['News & Announcement', 'Logout']],
+    ['text ids with blanks, and a blank id', { Code: 1, Results: grants(' 5 ', '  ') }, ['Home', 'Monthly Report', 'Logout']],
+    ['grants in reverse order', { Code: 1, Results: grants(4, 34, 33, 30, 28, 27, 29, 26, 5, 3, 2, 1, 0) }, menuList.map((item) => item.title)],
+  ])('%s', async (_label, body, titles) => {
+    expect(await titlesFor(body)).toEqual(titles);
+  });
+
+  it.each([
+    ['an empty body', null],
+    ['a list', [{ Chile_Id: 1 }]],
+    ['a number', 7],
+    ['Results that is not a list', { Code: 1, Results: 'all' }],
+    ['grants that are not records', { Code: 1, Results: [1, null, 'x'] }],
+    ['an id that is not a number', { Code: 1, Results: [{ Chile_Id: 'one' }, { Chile_Id: true }, { Chile_Id: {} }] }],
+  ])('gives Logout alone for %s', async (_label, body) => {
+    expect(await titlesFor(body)).toEqual(['Logout']);
+  });
+
+  it('hands out copies, so a caller cannot change the catalogue', async () => {
+    const backend = new FakeBackend();
+    backend.answer = () => ({ body: { Code: 1, Results: [{ Chile_Id: 0 }] } });
+    const { ctx } = createTestContext({ backend });
+    const service = new MenuServiceProvider(ctx.http, ctx.httpErrorHandler);
+    const [home] = await lastValueFrom(service.getMenu());
+    if (home) home.title = 'Changed';
+    expect(menuList[0]?.title).toBe('Home');
+  });
+});
+
+describe('menu request', () => {
+  let server: Awaited<ReturnType<typeof startServer>>;
+
+  beforeAll(async () => {
+    server = await startServer({ port: 0 });
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    server.log.clear();
+    server.faults.clear();
+    vi.stubGlobal('location', new URL(server.url));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  async function signedIn(username?: string, password?: string) {
+    const test = createTestContext();
+    vi.spyOn(test.ctx.nav, 'setRoot').mockResolvedValue();
+    if (username && password) {
+      await lastValueFrom(new TokenServiceProvider(test.ctx.http, test.ctx.httpErrorHandler, test.ctx.auth).login({ username, password, scope: '' }));
+    }
+    return { ...test, service: new MenuServiceProvider(test.ctx.http, test.ctx.httpErrorHandler) };
+  }
+
+  it.each([
+    ['demo', 'Demo#2026', menuList.map((item) => item.title)],
+    ['visitor', 'Visitor#2026', ['Logout']],
+  ])('posts an empty form to Menu/GetMenu and builds the menu of %s', async (username, password, titles) => {
+    const { service } = await signedIn(username, password);
+    const result = await outcome(service.getMenu());
+    expect(result.ok && result.value.map((item) => item.title)).toEqual(titles);
+    expect(server.log.byOp('Menu/GetMenu')[0]).toMatchObject({ method: 'POST', path: '/api/Menu/GetMenu', form: [], status: 200 });
+  });
+
+  it('gives Logout alone for an empty answer', async () => {
+    const { service } = await signedIn();
+    server.faults.set('Menu/GetMenu', { empty: true });
+    const result = await outcome(service.getMenu());
+    expect(result.ok && result.value.map((item) => item.title)).toEqual(['Logout']);
+  });
+
+  it.each([
+    ['a body that is not JSON', { malformed: true }, 0],
+    ['a 401', { status: 401 }, 1],
+    ['a 503', { status: 503 }, 0],
+  ])('fails %s through the error step as MenuServiceProvider', async (_label, fault, alerts) => {
+    const { service, ctx } = await signedIn();
+    server.faults.set('Menu/GetMenu', fault);
+    const result = await outcome(service.getMenu());
+    expect(result.ok).toBe(false);
+    expect(console.error).toHaveBeenCalledWith('serviceName: MenuServiceProvider', 'operation get', expect.anything());
+    expect(ctx.overlays.list().filter((overlay) => overlay.kind === 'alert')).toHaveLength(alerts);
+  });
+});
