@@ -1,0 +1,159 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PushClient, PushNotice } from '../platform/device/device.ts';
+import type { HttpRequest } from '../platform/http/http-client.ts';
+import { FakeBackend, type FakeAnswer } from '../test-support/fake-backend.ts';
+import { createTestContext } from '../test-support/test-context.ts';
+import { MyApp } from './app.component.ts';
+
+const grants = { Code: 1, Count: 2, Results: [{ Chile_Id: 0 }, { Chile_Id: '5' }] };
+
+function fakePush(ids: () => Promise<{ userId: string }>): PushClient & { received: ((n: PushNotice) => void)[] } {
+  const received: ((n: PushNotice) => void)[] = [];
+  return {
+    received,
+    startInit: vi.fn(),
+    showWhileInFront: vi.fn(),
+    onReceived: (handler) => received.push(handler),
+    onOpened: vi.fn(),
+    endInit: vi.fn(),
+    getIds: ids,
+  };
+}
+
+function start(options: { answer?: (request: HttpRequest) => FakeAnswer; phone?: boolean; push?: PushClient; token?: boolean } = {}) {
+  const backend = new FakeBackend();
+  backend.answer = options.answer ?? ((request) => ({ body: request.url.endsWith('Menu/GetMenu') ? grants : { Count: 1 } }));
+  const test = createTestContext({ backend, phone: options.phone ?? false, push: options.push ?? null });
+  if (options.token) test.storage.setItem('token', JSON.stringify({ token_type: 'bearer', access_token: 't' }));
+  const setRoot = vi.spyOn(test.ctx.nav, 'setRoot').mockResolvedValue();
+  vi.spyOn(test.ctx.nav, 'popToRoot').mockResolvedValue();
+  const app = new MyApp(test.ctx);
+  document.body.replaceChildren(app);
+  const paths = () => backend.requests.map((request) => new URL(request.url).pathname.replace('/api/', ''));
+  return { ...test, app, setRoot, backend, paths };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('start-up', () => {
+  it('stays on the sign-in screen without a token and asks for no menu', async () => {
+    const { app, paths, setRoot } = start();
+    await settle();
+    expect(app.rootPage).toBe('LoginPage');
+    expect(paths()).toEqual(['Mobile/Version']);
+    expect(setRoot.mock.calls.map(([name]) => name)).toEqual(['LoginPage']);
+  });
+
+  it('opens the lock screen with a token before the menu answer, and fills the menu when it comes', async () => {
+    const { app, setRoot } = start({
+      token: true,
+      answer: (request) => (request.url.endsWith('Menu/GetMenu') ? { delayMs: 5, body: grants } : { body: {} }),
+    });
+    await settle();
+    expect(setRoot).toHaveBeenLastCalledWith('PasscodeCheckPage');
+    expect(app.pages).toBeUndefined();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(app.pages?.map((item) => item.title)).toEqual(['Home', 'Monthly Report', 'Logout']);
+  });
+
+  it.each([
+    ['a 503', { status: 503 }, 0],
+    ['no connection', { status: 0 }, 1],
+    ['a 401', { status: 401 }, 1],
+  ])('shows the update-required screen after %s, with the forced sign-out alert where due', async (_label, answer, alerts) => {
+    const { app, ctx, setRoot } = start({ token: true, answer: () => answer });
+    await settle();
+    expect(setRoot).toHaveBeenLastCalledWith('CheckVersionPage');
+    expect(app.rootPage).toBe('CheckVersionPage');
+    expect(ctx.overlays.list().filter((overlay) => overlay.kind === 'alert')).toHaveLength(alerts);
+  });
+
+  it('fills the menu header from the stored profile after the version answer', async () => {
+    const { app, storage } = start();
+    storage.setItem('profile', JSON.stringify({ Name: 'Ada', Surname: 'L', Position: 'P' }));
+    await settle();
+    expect(app.profile?.Name).toBe('Ada');
+  });
+});
+
+describe('resume lock', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['Date'] }));
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    [4 * 60 + 59, false],
+    [5 * 60, true],
+  ])('after %i s in the background locks: %s', async (seconds, locks) => {
+    const { device, setRoot } = start();
+    await Promise.resolve();
+    await Promise.resolve();
+    setRoot.mockClear();
+    device.pause$.next();
+    vi.setSystemTime(Date.now() + seconds * 1000);
+    device.resume$.next();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(setRoot.mock.calls.some(([name]) => name === 'PasscodeCheckPage')).toBe(locks);
+  });
+
+  it('does not lock on a resume without a pause', async () => {
+    const { device, setRoot } = start();
+    await Promise.resolve();
+    setRoot.mockClear();
+    device.resume$.next();
+    await Promise.resolve();
+    expect(setRoot).not.toHaveBeenCalled();
+  });
+});
+
+describe('menu sign-out', () => {
+  const logoutItem = { id: null, title: 'Logout', page: 'LoginPage', icon: 'md-log-out' };
+
+  it('clears the store at once off a phone, with no request, and opens the sign-in screen under the overlay', async () => {
+    const { app, ctx, storage, paths, setRoot } = start({ token: true });
+    await settle();
+    const show = vi.spyOn(ctx.loading, 'show');
+    const dismiss = vi.spyOn(ctx.loading, 'dismiss');
+    app.openPage(logoutItem);
+    expect(storage.getItem('token')).toBeNull();
+    await settle();
+    expect(paths()).not.toContain('Notification/logOut');
+    expect(setRoot).toHaveBeenLastCalledWith('LoginPage');
+    expect([show.mock.calls.length, dismiss.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('sends the player id on a phone and clears the store when the answer comes', async () => {
+    const { app, backend, device, paths } = start({ phone: true, push: fakePush(() => Promise.resolve({ userId: 'p-1' })) });
+    await settle();
+    await device.protectedStore?.set('token', { token_type: 'bearer', access_token: 't' });
+    app.logout();
+    await settle();
+    expect(paths()).toContain('Notification/logOut');
+    expect(backend.requests.at(-1)?.body).toBe('data=' + encodeURIComponent('[{"Player_ID":"p-1"}]'));
+    await settle();
+    expect(await device.protectedStore?.get('token')).toBeNull();
+  });
+
+  it('clears the store locally when the push client gives no ids', async () => {
+    const { app, device, paths } = start({ phone: true, push: fakePush(() => Promise.reject(new Error('no ids'))) });
+    await settle();
+    await device.protectedStore?.set('token', { token_type: 'bearer', access_token: 't' });
+    app.logout();
+    await settle();
+    expect(paths()).not.toContain('Notification/logOut');
+    expect(await device.protectedStore?.get('token')).toBeNull();
+  });
+});
+
+describe('push notices', () => {
+  it('shows one framework alert per notice, beside the one-alert rule', async () => {
+    const push = fakePush(() => Promise.resolve({ userId: 'p' }));
+    const { ctx } = start({ phone: true, push });
+    await settle();
+    ctx.alert.showAlert({ code: 'busy' });
+    for (const handler of push.received) handler({ body: 'one' });
+    for (const handler of push.received) handler({ body: 'two' });
+    const titles = ctx.overlays.list().map((overlay) => (overlay.kind === 'alert' ? overlay.options.title : ''));
+    expect(titles).toEqual(['busy', 'Notification Message', 'Notification Message']);
+  });
+});
