@@ -1,9 +1,37 @@
+import { html, type TemplateResult } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { PlaceholderPage } from '../../components/placeholder-page/placeholder-page.ts';
+import { MENU_ID } from '../../app/app.module.ts';
+import { PASSCODE_LENGTH, PasscodeScreen } from '../../components/passcode-pad/passcode-pad.ts';
+import './passcode.css';
 
+/** Chooses the passcode after a sign-in: six digits, confirmed with "SET". */
 @customElement('page-passcode')
-export class PasscodePage extends PlaceholderPage {
-  override readonly pageName = 'PasscodePage';
+export class PasscodePage extends PasscodeScreen {
+  override pageDidLoad(): void {
+    this.ctx.menu.enable(false, MENU_ID);
+  }
+
+  digit(n: number): void {
+    this.addDigit(n);
+  }
+
+  setCode(): void {
+    if (this.closed) return;
+    console.log('Submit');
+    if (this.enteredPasscode.length !== PASSCODE_LENGTH) {
+      this.reject();
+      return;
+    }
+    this.closed = true;
+    void this.ctx.auth.setPasscode(this.enteredPasscode);
+    this.ctx.idle.watch();
+    const { nav } = this.ctx;
+    void nav.popToRoot().then(() => nav.setRoot('HomePage'));
+  }
+
+  protected override render(): TemplateResult {
+    return this.renderScreen('Set Up Passcode', html`<button type="button" class="passcode-action passcode-set" @click=${() => this.setCode()}>SET</button>`);
+  }
 }
 
 declare global {
