@@ -30,10 +30,16 @@ describe('start', () => {
   it('opens every registered page by its name', async () => {
     const app = await h.open();
     for (const { name } of PAGE_REGISTRY) {
-      await app.withContext((ctx: { nav: { setRoot(n: string): Promise<void> } }, n) => ctx.nav.setRoot(n), name);
-      const shown = app.page.locator(`#main-nav > [data-page="${name}"]`);
-      await expect.poll(() => shown.isVisible()).toBe(true);
-      expect(await app.activePage()).toBe(name);
+      // Read in the same turn: some screens move on by themselves (the lock screen without a passcode).
+      const active = await app.withContext(
+        async (ctx: { nav: { setRoot(n: string): Promise<void>; getActive(): { name: string; element: HTMLElement } | undefined } }, n) => {
+          await ctx.nav.setRoot(n);
+          const page = ctx.nav.getActive();
+          return { name: page?.name, connected: page?.element.isConnected, hidden: page?.element.hidden };
+        },
+        name,
+      );
+      expect(active).toEqual({ name, connected: true, hidden: false });
     }
     await app.shot('last-page-by-name');
   });
@@ -70,7 +76,7 @@ describe('forced sign-out', () => {
   });
 
   it('shows no forced sign-out for a time-out', async () => {
-    const app = await h.open({ localStorage: { token: await issueToken(h.server) }, waitFor: 'page-passcode-check' });
+    const app = await h.open({ localStorage: { token: await issueToken(h.server), passcode: signedIn.passcode }, waitFor: 'page-passcode-check' });
     h.server.faults.set('Menu/GetMenu', { delayMs: 3000 });
     const result = await app.probe('Menu/GetMenu', { timeout: '300' });
     expect(result.ok).toBe(false);
