@@ -18,7 +18,7 @@ const MALFORMED_BODY = '{"Results":[{"Chile_Id":0,';
 /**
  * @param {import('node:http').IncomingHttpHeaders} headers
  */
-function loggedHeaders(headers) {
+export function loggedHeaders(headers) {
   const one = (name) => {
     const value = headers[name];
     return value === undefined ? null : String(value);

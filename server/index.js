@@ -3,9 +3,10 @@ import { stat } from 'node:fs/promises';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
-import { API_PREFIX, createApiHandler } from './api.js';
+import { API_PREFIX, createApiHandler, loggedHeaders } from './api.js';
 import { sampleAccount } from './data/accounts.js';
 import { FaultSwitch } from './faults.js';
+import { createFileHandler, FILES_PREFIX } from './handlers/files.js';
 import { errorBody, sendJson } from './http-util.js';
 import { RequestLog } from './request-log.js';
 import { createStaticHandler } from './static.js';
@@ -49,6 +50,7 @@ export async function startServer({ port = 0, host = LOOPBACK, staticDir = null,
     });
 
   const handleApi = createApiHandler({ faults, log, tokens: new TokenStore(), wait });
+  const handleFile = createFileHandler({ log, headersOf: loggedHeaders });
   const handleTestHook = testHooks ? createTestHookHandler({ faults, log }) : null;
   const handleStatic = staticDir === null ? null : createStaticHandler(staticDir);
 
@@ -57,6 +59,7 @@ export async function startServer({ port = 0, host = LOOPBACK, staticDir = null,
     /** @type {Promise<void> | void} */
     let done;
     if (url.pathname.startsWith(API_PREFIX)) done = handleApi(req, res, url);
+    else if (url.pathname.startsWith(FILES_PREFIX)) done = handleFile(req, res, url);
     // Matched before the app's pages, so the hooks never fall back to index.html.
     else if (url.pathname.startsWith(TEST_HOOK_PREFIX)) done = handleTestHook ? handleTestHook(req, res, url) : sendJson(res, 404, errorBody(404));
     else if (handleStatic) done = handleStatic(req, res, url);

@@ -5,7 +5,6 @@ import { menuCatalogue } from './data/menu.js';
 import { startServer } from './index.js';
 
 const FORM = 'application/x-www-form-urlencoded; charset=UTF-8';
-const EMPTY = { Results: [], Count: 0, Code: 0 };
 
 /** @type {Awaited<ReturnType<typeof startServer>>} */
 let server;
@@ -122,15 +121,19 @@ describe('operations', () => {
     expect(await res.json()).toMatchObject({ Count: 1, Code: 1 });
   });
 
-  it('answers an empty envelope for every data operation, with its verb, once signed in', async () => {
+  // The sample data and the form checks of each operation are tested in data-operations.test.js.
+  it('answers every data operation to its verb once signed in, and only to that verb', async () => {
     const auth = { Authorization: await signIn() };
     const posts = ['Location/GetLocation', 'RMS_Data/GetDataRMS', 'MTO/GetMTOController', 'MonthlyReport/GetMonthlyReport', 'Annoucement/GetAnnoucemnet', 'Annoucement/GetLandingPage', 'ContentPage/GetContentPage', 'Indexation/GetIndexation', 'Reports/GetReports', 'Procedures/GetProcedures', 'Invoice/GetInvoiceList', 'HighLevel/GetHighLevelList', 'Variance/GetVarianceList', 'Engine/GetEngine', 'TavrinContract/GetTavrinContract', 'RMS_Data/GetDataByIDAndCreateDate'];
     for (const op of posts) {
       const res = await post(op, [['Year', '2026']], auth);
-      expect([op, res.status, await res.json()]).toEqual([op, 200, EMPTY]);
+      expect([op, [200, 400].includes(res.status)]).toEqual([op, true]);
+      expect(await res.json()).toHaveProperty(res.status === 200 ? 'Results' : 'Message');
+      expect([op, (await fetch(`${server.url}/api/${op}`, { headers: auth })).status]).toEqual([op, 405]);
     }
     const download = await fetch(`${server.url}/api/HighLevel/DownloadFileGet`, { headers: auth });
-    expect([download.status, await download.json()]).toEqual([200, EMPTY]);
+    expect([download.status, (await download.json()).Count]).toEqual([200, 7]);
+    expect((await post('HighLevel/DownloadFileGet', [], auth)).status).toBe(405);
   });
 });
 

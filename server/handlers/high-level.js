@@ -1,7 +1,23 @@
-import { noDataYet } from './envelope.js';
+import { highLevelDocuments } from '../data/documents.js';
+import { envelope } from './envelope.js';
+import { documentRow, matchesSearch, requireFields } from './form-fields.js';
 
 /** @type {Record<string, import('./envelope.js').Operation>} */
 export const highLevelOperations = {
-  'HighLevel/GetHighLevelList': noDataYet(),
-  'HighLevel/DownloadFileGet': noDataYet('GET'),
+  'HighLevel/GetHighLevelList': {
+    method: 'POST',
+    handle({ form, url }) {
+      // The app always sends Page, and always empty: the list is not paged.
+      const missing = requireFields(form, ['Page', 'Search']);
+      if (missing) return missing;
+      const search = form.get('Search') ?? '';
+      const rows = highLevelDocuments.filter((d) => matchesSearch(search, [d.FileName])).map((d) => documentRow(url, d));
+      return { body: envelope(rows, rows.length) };
+    },
+  },
+  // No screen calls it; it answers the unfiltered list.
+  'HighLevel/DownloadFileGet': {
+    method: 'GET',
+    handle: ({ url }) => ({ body: envelope(highLevelDocuments.map((d) => documentRow(url, d))) }),
+  },
 };

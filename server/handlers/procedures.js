@@ -1,6 +1,7 @@
-import { noDataYet } from './envelope.js';
+import { procedures } from '../data/documents.js';
+import { customerDocuments } from './reports.js';
 
 /** @type {Record<string, import('./envelope.js').Operation>} */
 export const proceduresOperations = {
-  'Procedures/GetProcedures': noDataYet(),
+  'Procedures/GetProcedures': customerDocuments(procedures),
 };

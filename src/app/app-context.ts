@@ -16,6 +16,7 @@ import type { LoadingService } from '../services/loading/loading.service.ts';
 import type { SpinnerServiceProvider } from '../services/spinner/spinner.service.ts';
 import type { ToastService } from '../services/toast/toast.service.ts';
 import type { VersionServiceProvider } from '../services/version/version.service.ts';
+import type { DataServices } from './data-services.ts';
 import type { SettingsProvider } from '../services/settings/settings.service.ts';
 import type { HelperProvider } from '../services/helper/helper.service.ts';
 import type { MenuProvider } from '../services/menu/menu-provider.ts';
@@ -44,6 +45,8 @@ export interface AppContext {
   readonly http: HttpServiceProvider;
   readonly httpErrorHandler: HttpErrorHandler;
   readonly version: VersionServiceProvider;
+  /** Shared data-service instances, made on first use; pages make their own. */
+  readonly data: DataServices;
   readonly settings: SettingsProvider;
   readonly helper: HelperProvider;
   /** The older fixed menu; the side menu is built by MenuServiceProvider. */

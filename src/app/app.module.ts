@@ -25,6 +25,7 @@ import { TokenServiceProvider } from '../services/token/token.service.ts';
 import { ProfileServiceProvider } from '../services/profile/profile.service.ts';
 import { LogoutServiceProvider } from '../services/logout/logout.service.ts';
 import type { AppContext } from './app-context.ts';
+import { createDataServices } from './data-services.ts';
 import { PAGE_REGISTRY } from './page-registry.ts';
 
 export const MENU_ID = 'menu-basic';
@@ -66,7 +67,8 @@ export function createAppContext(options: AppModuleOptions = {}): AppContext {
   const tokenService = new TokenServiceProvider(http, httpErrorHandler, auth);
   const profileService = new ProfileServiceProvider(http, httpErrorHandler, device, local);
   const logoutService = new LogoutServiceProvider(http, httpErrorHandler);
-  context = { device, local, events, translate, registry, nav, overlays, menu, idle, httpClient, alert, loading, spinner, toast, auth, http, httpErrorHandler, version, settings, helper, menuProvider, tokenService, profileService, logoutService };
+  const data = createDataServices(http, httpErrorHandler);
+  context = { device, local, events, translate, registry, nav, overlays, menu, idle, httpClient, alert, loading, spinner, toast, auth, http, httpErrorHandler, version, settings, helper, menuProvider, tokenService, profileService, logoutService, data };
   return context;
 }
 

@@ -1,0 +1,48 @@
+import type { Observable } from 'rxjs';
+import { catchError, map } from 'rxjs/operators';
+import { DataService, isRecord, listEnvelope, type ResponseData, type ServerRecord } from '../data-service/data-service.ts';
+import { resultsList, toPost, type Post, type PostFields } from '../data-service/post.ts';
+import type { HttpErrorHandler } from '../http-error-handler.ts';
+import type { FormRecord, HttpServiceProvider } from '../http.service.ts';
+
+/** One additional service of the firm. */
+export interface AdditionalServiceRecord extends ServerRecord {
+  Topic?: string | null;
+  Content_Link?: string | null;
+  Engine_Date?: string | null;
+  /** Picture address. */
+  ThumbnailsFile?: string | null;
+  /** Picture file name, or empty. */
+  ThumbnailsName?: string | null;
+  /** Address of the attached PDF; public, fetched without the Authorization header. */
+  PDFFilesFile?: string | null;
+  /** The PDF's file name; when present a tap downloads it. */
+  PDFFilesName?: string | null;
+}
+
+const ADDITIONAL_FIELDS: PostFields = { title: 'Topic', detail: 'Content_Link', created: 'Engine_Date', image: 'ThumbnailsFile', imageName: 'ThumbnailsName' };
+
+/** The whole envelope with `Results` turned into posts, so `Count` stays as sent. */
+export function additionalToPosts(body: unknown): ResponseData<Post<AdditionalServiceRecord>[]> {
+  const posts = resultsList(body, 'additional services').map((record) => toPost<AdditionalServiceRecord>(record, ADDITIONAL_FIELDS, 'additional service'));
+  return { ...(isRecord(body) ? body : {}), Results: posts };
+}
+
+export class AdditionalServiceProvider extends DataService {
+  constructor(http: HttpServiceProvider, errors: HttpErrorHandler) {
+    super('Engine/GetEngine', 'AdditionalServiceProvider', http, errors);
+  }
+
+  /** The unmapped envelope; no screen calls it. */
+  get(body?: FormRecord): Observable<ResponseData<AdditionalServiceRecord[]>> {
+    return this.http.post(this.getHref(), body ?? {}).pipe(
+      map((answer) => listEnvelope(this.extractObject(answer)) as ResponseData<AdditionalServiceRecord[]>),
+      catchError(this.handleError('get')),
+    );
+  }
+
+  /** The screen passes no body: an empty form, with no paging field. */
+  getWithParseData(body?: FormRecord): Observable<ResponseData<Post<AdditionalServiceRecord>[]>> {
+    return this.http.post(this.getHref(), body ?? {}).pipe(map(additionalToPosts), catchError(this.handleError('get with parse')));
+  }
+}

@@ -1,0 +1,34 @@
+import type { Observable } from 'rxjs';
+import { catchError, map } from 'rxjs/operators';
+import { DataService, listEnvelope, type ResponseData, type ServerRecord } from '../data-service/data-service.ts';
+import type { HttpErrorHandler } from '../http-error-handler.ts';
+import type { HttpServiceProvider } from '../http.service.ts';
+import type { SearchRequest } from '../variance/variance.service.ts';
+
+/** One person of the firm's contact list; any field may be null or absent. */
+export interface ContactRecord extends ServerRecord {
+  /** The honorific, written directly before the first name. */
+  Title?: string | null;
+  Firstname?: string | null;
+  Lastname?: string | null;
+  Mobile_No?: string | null;
+  Phone_No?: string | null;
+  Email?: string | null;
+  Position?: string | null;
+  /** Spelt as the server spells it. */
+  Resposibility?: string | null;
+  Customer_Name?: string | null;
+}
+
+export class ContactServiceProvider extends DataService {
+  constructor(http: HttpServiceProvider, errors: HttpErrorHandler) {
+    super('TavrinContract/GetTavrinContract', 'ContactServiceProvider', http, errors);
+  }
+
+  get(body?: SearchRequest): Observable<ResponseData<ContactRecord[]>> {
+    return this.http.post(this.getHref(), body ?? {}).pipe(
+      map((answer) => listEnvelope(this.extractObject(answer)) as ResponseData<ContactRecord[]>),
+      catchError(this.handleError('get')),
+    );
+  }
+}

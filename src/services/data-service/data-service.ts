@@ -1,0 +1,81 @@
+import { BaseService } from '../base.service.ts';
+import type { HandleErrorFactory, HttpErrorHandler } from '../http-error-handler.ts';
+import type { HttpServiceProvider } from '../http.service.ts';
+
+/**
+ * The envelope of every answer but the token's. `Count` 0 means no data. The records inside
+ * are the server's parsed JSON: their fields are read as sent and never type-tested.
+ */
+export interface ResponseData<R = unknown> {
+  Results?: R;
+  Count?: number | string;
+  Code?: number | string;
+  [field: string]: unknown;
+}
+
+/** A record of the server's JSON; the named fields of each record type come on top. */
+export interface ServerRecord {
+  [field: string]: unknown;
+}
+
+export function isRecord(value: unknown): value is ServerRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isCount(value: unknown): value is number | string {
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+}
+
+/**
+ * Reads an answer as an envelope whose `Results` is a list of records. Whatever does not fit
+ * is left out rather than passed on: a body that is no record gives an empty record, a
+ * `Results` that is no list is dropped, and so are list entries that are no records.
+ */
+export function listEnvelope(body: unknown): ResponseData<ServerRecord[]> {
+  const envelope: ResponseData<ServerRecord[]> = withoutResults(body);
+  const results = isRecord(body) ? body['Results'] : undefined;
+  if (Array.isArray(results)) envelope.Results = results.filter(isRecord);
+  return envelope;
+}
+
+/** As `listEnvelope`, for the operations whose `Results` is one record. */
+export function recordEnvelope(body: unknown): ResponseData<ServerRecord> {
+  const envelope: ResponseData<ServerRecord> = withoutResults(body);
+  const results = isRecord(body) ? body['Results'] : undefined;
+  if (isRecord(results)) envelope.Results = results;
+  return envelope;
+}
+
+/** For the operations whose answer nothing reads: `Results` passes as sent. */
+export function anyEnvelope(body: unknown): ResponseData {
+  const envelope: ResponseData = withoutResults(body);
+  if (isRecord(body) && 'Results' in body) envelope.Results = body['Results'];
+  return envelope;
+}
+
+/** The envelope's other fields; a `Count` or `Code` that is neither number nor text goes. */
+function withoutResults(body: unknown): ResponseData<never> {
+  if (!isRecord(body)) return {};
+  const { Count, Code } = body;
+  const rest: ResponseData<never> = {};
+  for (const [name, value] of Object.entries(body)) if (name !== 'Results' && name !== 'Count' && name !== 'Code') rest[name] = value;
+  if (isCount(Count)) rest.Count = Count;
+  if (isCount(Code)) rest.Code = Code;
+  return rest;
+}
+
+/**
+ * What every data service holds: its address (from BaseService), the HTTP wrapper, and the
+ * error step under its own class name. The name is passed as text because class names do
+ * not survive minification.
+ */
+export abstract class DataService extends BaseService {
+  protected readonly http: HttpServiceProvider;
+  protected readonly handleError: HandleErrorFactory;
+
+  protected constructor(servicePath: string, serviceName: string, http: HttpServiceProvider, errors: HttpErrorHandler) {
+    super(servicePath);
+    this.http = http;
+    this.handleError = errors.createHandleError(serviceName);
+  }
+}

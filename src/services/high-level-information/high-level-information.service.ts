@@ -1,0 +1,25 @@
+import type { Observable } from 'rxjs';
+import { catchError, map } from 'rxjs/operators';
+import { DataService, listEnvelope, type ResponseData } from '../data-service/data-service.ts';
+import type { HttpErrorHandler } from '../http-error-handler.ts';
+import type { HttpServiceProvider } from '../http.service.ts';
+import type { DocumentRow } from '../report/report.service.ts';
+
+/** `Page` is always the empty text and goes before `Search`. */
+export type HighLevelRequest = {
+  Page: '';
+  Search: string;
+};
+
+export class HighLevelInformationServiceProvider extends DataService {
+  constructor(http: HttpServiceProvider, errors: HttpErrorHandler) {
+    super('HighLevel/GetHighLevelList', 'HighLevelInformationServiceProvider', http, errors);
+  }
+
+  get(body?: HighLevelRequest): Observable<ResponseData<DocumentRow[]>> {
+    return this.http.post(this.getHref(), body ?? {}).pipe(
+      map((answer) => listEnvelope(this.extractObject(answer)) as ResponseData<DocumentRow[]>),
+      catchError(this.handleError('get')),
+    );
+  }
+}

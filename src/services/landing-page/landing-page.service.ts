@@ -1,0 +1,29 @@
+import type { Observable } from 'rxjs';
+import { catchError, map } from 'rxjs/operators';
+import { DataService, listEnvelope, type ResponseData, type ServerRecord } from '../data-service/data-service.ts';
+import { shareOneRequest } from '../data-service/share-one-request.ts';
+import type { HttpErrorHandler } from '../http-error-handler.ts';
+import type { HttpServiceProvider } from '../http.service.ts';
+
+/** One slide of the home screen; only `Images` is read. */
+export interface LandingPageItem extends ServerRecord {
+  /** A picture address, or null. */
+  Images?: string | null;
+}
+
+/** Each stream it returns sends one request, whoever subscribes and whenever. */
+export class LandingPageServiceProvider extends DataService {
+  constructor(http: HttpServiceProvider, errors: HttpErrorHandler) {
+    super('Annoucement/GetLandingPage', 'LandingPageServiceProvider', http, errors);
+  }
+
+  /** Posts with no body at all. */
+  get(): Observable<ResponseData<LandingPageItem[]>> {
+    return this.http.post(this.getHref(), null).pipe(
+      map((answer) => listEnvelope(this.extractObject(answer)) as ResponseData<LandingPageItem[]>),
+      shareOneRequest(),
+      // After the sharing, so every subscriber that gets the failure passes the error step.
+      catchError(this.handleError('get')),
+    );
+  }
+}

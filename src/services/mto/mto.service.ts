@@ -1,0 +1,34 @@
+import type { Observable } from 'rxjs';
+import { catchError, map } from 'rxjs/operators';
+import { DataService, recordEnvelope, type ResponseData, type ServerRecord } from '../data-service/data-service.ts';
+import type { HttpErrorHandler } from '../http-error-handler.ts';
+import type { HttpServiceProvider } from '../http.service.ts';
+
+/** `Year` as its decimal digits, then the contract's code. */
+export type MtoRequest = {
+  Year: number | string;
+  ContractCode: string | null | undefined;
+};
+
+/** The one result of a contract's year: lists with one entry per label. */
+export interface MtoResult extends ServerRecord {
+  ArrayLabel?: string[] | null;
+  Yearly_MTO?: number[] | null;
+  /** Monthly accumulated MTO. */
+  ArrayActualValue?: number[] | null;
+  /** Monthly accumulated volume. */
+  ArrayAccumValue?: number[] | null;
+}
+
+export class MtoServiceProvider extends DataService {
+  constructor(http: HttpServiceProvider, errors: HttpErrorHandler) {
+    super('MTO/GetMTOController', 'MtoServiceProvider', http, errors);
+  }
+
+  get(body?: MtoRequest): Observable<ResponseData<MtoResult>> {
+    return this.http.post(this.getHref(), body ?? {}).pipe(
+      map((answer) => recordEnvelope(this.extractObject(answer)) as ResponseData<MtoResult>),
+      catchError(this.handleError('get')),
+    );
+  }
+}

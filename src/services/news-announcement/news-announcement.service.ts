@@ -1,0 +1,44 @@
+import type { Observable } from 'rxjs';
+import { catchError, map } from 'rxjs/operators';
+import { DataService, listEnvelope, type ResponseData, type ServerRecord } from '../data-service/data-service.ts';
+import { resultsList, toPost, type Post, type PostFields } from '../data-service/post.ts';
+import type { HttpErrorHandler } from '../http-error-handler.ts';
+import type { HttpServiceProvider } from '../http.service.ts';
+
+/** One news or announcement entry; further fields travel unread in the post's `Additional`. */
+export interface NewsAnnouncement extends ServerRecord {
+  Topic?: string | null;
+  /** Link address or null; read by the content link rule. */
+  Content_Link?: string | null;
+  Ann_Date?: string | null;
+  /** The picture as a base64 data address; without a picture, a data address without data. */
+  ImgSrc?: string | null;
+  /** The picture's file name, or null. */
+  ImageThumbnailName?: string | null;
+}
+
+const NEWS_FIELDS: PostFields = { title: 'Topic', detail: 'Content_Link', created: 'Ann_Date', image: 'ImgSrc', imageName: 'ImageThumbnailName' };
+
+/** News and announcements as posts, in the order received. Fails on an answer without a list. */
+export function newsToPosts(body: unknown): Post<NewsAnnouncement>[] {
+  return resultsList(body, 'news').map((record) => toPost<NewsAnnouncement>(record, NEWS_FIELDS, 'news'));
+}
+
+export class NewsAnnouncementServiceProvider extends DataService {
+  constructor(http: HttpServiceProvider, errors: HttpErrorHandler) {
+    super('Annoucement/GetAnnoucemnet', 'NewsAnnouncementServiceProvider', http, errors);
+  }
+
+  /** The unmapped envelope; no screen calls it. Posts with no body at all. */
+  get(): Observable<ResponseData<NewsAnnouncement[]>> {
+    return this.http.post(this.getHref(), null).pipe(
+      map((answer) => listEnvelope(this.extractObject(answer)) as ResponseData<NewsAnnouncement[]>),
+      catchError(this.handleError('get')),
+    );
+  }
+
+  /** The list of posts itself, not the envelope. Posts with no body at all. */
+  getWithParseData(): Observable<Post<NewsAnnouncement>[]> {
+    return this.http.post(this.getHref(), null).pipe(map(newsToPosts), catchError(this.handleError('get with parse')));
+  }
+}

@@ -1,0 +1,28 @@
+import type { Observable } from 'rxjs';
+import { catchError, map } from 'rxjs/operators';
+import { DataService, listEnvelope, type ResponseData } from '../data-service/data-service.ts';
+import type { HttpErrorHandler } from '../http-error-handler.ts';
+import type { HttpServiceProvider } from '../http.service.ts';
+import type { DocumentRow } from '../report/report.service.ts';
+import { shareOneRequest } from '../data-service/share-one-request.ts';
+
+/** The search text as typed; empty on first show. */
+export type SearchRequest = {
+  Search: string;
+};
+
+/** Each stream it returns sends one request, whoever subscribes and whenever. */
+export class VarianceServiceProvider extends DataService {
+  constructor(http: HttpServiceProvider, errors: HttpErrorHandler) {
+    super('Variance/GetVarianceList', 'VarianceServiceProvider', http, errors);
+  }
+
+  get(body?: SearchRequest): Observable<ResponseData<DocumentRow[]>> {
+    return this.http.post(this.getHref(), body ?? {}).pipe(
+      map((answer) => listEnvelope(this.extractObject(answer)) as ResponseData<DocumentRow[]>),
+      shareOneRequest(),
+      // After the sharing, so every subscriber that gets the failure passes the error step.
+      catchError(this.handleError('get')),
+    );
+  }
+}
