@@ -130,10 +130,11 @@ export class App {
   }
 
   /** A request through the app's whole request frame to a service path. */
-  probe(servicePath: string, headers?: Record<string, string>): Promise<{ ok: boolean; code?: unknown; subTitle?: unknown; body?: unknown }> {
+  probe(servicePath: string, headers?: Record<string, string>, form?: Record<string, string>): Promise<{ ok: boolean; code?: unknown; subTitle?: unknown; body?: unknown }> {
     return this.page.evaluate(
-      ([p, h]) => (window as unknown as { __app: { probe: (p: string, h?: Record<string, string>) => Promise<never> } }).__app.probe(p, h),
-      [servicePath, headers] as const,
+      ([p, h, f]) =>
+        (window as unknown as { __app: { probe: (p: string, h?: Record<string, string>, f?: Record<string, string>) => Promise<never> } }).__app.probe(p, h, f),
+      [servicePath, headers, form] as const,
     );
   }
 

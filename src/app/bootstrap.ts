@@ -9,7 +9,7 @@ declare global {
   interface Window {
     /** Set by a browser test before the app script runs. */
     __APP_TEST_HOOKS__?: boolean;
-    __app?: { ctx: AppContext; probe: (path: string, headers?: Record<string, string>) => Promise<unknown> };
+    __app?: { ctx: AppContext; probe: (path: string, headers?: Record<string, string>, form?: Record<string, string>) => Promise<unknown> };
   }
 }
 
@@ -19,15 +19,15 @@ export function bootstrap(host: HTMLElement = document.body): AppContext {
   const ctx = createAppContext();
   const root = new MyApp(ctx);
   host.replaceChildren(root);
-  if (window.__APP_TEST_HOOKS__ === true) window.__app = { ctx, probe: (path, headers) => probe(ctx, path, headers) };
+  if (window.__APP_TEST_HOOKS__ === true) window.__app = { ctx, probe: (path, headers, form) => probe(ctx, path, headers, form) };
   return ctx;
 }
 
 /** A test-only request through the whole frame, to any service path. */
-function probe(ctx: AppContext, path: string, headers?: Record<string, string>): Promise<unknown> {
+function probe(ctx: AppContext, path: string, headers?: Record<string, string>, form: Record<string, string> = {}): Promise<unknown> {
   const service = new BaseService(path);
   const step = ctx.httpErrorHandler.createHandleError('ProbeService')('get');
-  const stream: Observable<unknown> = ctx.http.post(service.getHref(), {}, headers ? { headers } : undefined).pipe(
+  const stream: Observable<unknown> = ctx.http.post(service.getHref(), form, headers ? { headers } : undefined).pipe(
     map((body) => ({ ok: true, body: service.extractObject(body) })),
     catchError(step),
   );

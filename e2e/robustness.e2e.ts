@@ -1,0 +1,62 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Harness, issueToken, signIn, signInToHome } from './helpers/app.ts';
+
+const h = new Harness(import.meta.filename);
+beforeAll(() => h.start());
+afterAll(() => h.stop());
+beforeEach(() => h.reset());
+
+describe('odd server answers', () => {
+  it.each([
+    ['a body that is not JSON', { malformed: true }],
+    ['a dropped connection', { drop: true }],
+  ])('turns %s to the token request into one alert and no stuck overlay', async (_label, fault) => {
+    const app = await h.open();
+    h.server.faults.set('token', fault);
+    await signIn(app);
+    const alert = app.page.getByRole('alertdialog');
+    await alert.waitFor();
+    await app.page.waitForTimeout(150);
+    expect(await alert.count()).toBe(1);
+    expect(await app.page.locator('.loading').count()).toBe(0);
+    await alert.getByRole('button', { name: 'ok' }).click();
+    await expect.poll(() => app.page.getByRole('alertdialog').count()).toBe(0);
+  });
+
+  it('shows HTML in a profile as text and copes with a huge, messy grant list', async () => {
+    const junk = Array.from({ length: 5000 }, (_, i) => (i % 4 === 0 ? { Chile_Id: String(i % 40) } : i % 4 === 1 ? null : i % 4 === 2 ? { Chile_Id: { x: 1 } } : 'text'));
+    h.server.faults.set('Menu/GetMenu', { body: { Code: '1', Count: junk.length, Results: junk } });
+    h.server.faults.set('Profile/GetProfile', { body: { Results: { Name: '<img src=x onerror="window.__pwned=1">', Surname: 42, Position: null } } });
+    const app = await h.open();
+    await signInToHome(app);
+    await app.page.locator('page-home').getByRole('button', { name: 'Menu' }).click();
+    const menu = app.page.locator('aside.side-menu.open');
+    await menu.waitFor();
+    expect(await menu.locator('.menu-profile-name').textContent()).toBe('<img src=x onerror="window.__pwned=1"> 42');
+    expect(await app.page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
+    const titles = (await menu.locator('.menu-item').allTextContents()).map((title) => title.trim());
+    expect(titles.at(-1)).toBe('Logout');
+    expect(titles.filter((title) => title === 'Logout')).toHaveLength(1);
+    await app.shot('odd-profile-and-menu');
+  });
+
+  it('counts an empty version answer as success', async () => {
+    h.server.faults.set('Mobile/Version', { empty: true });
+    const app = await h.open({ localStorage: { token: await issueToken(h.server), passcode: { salt: 'c2FsdA==', digest: 'ZGlnZXN0' } }, waitFor: 'page-passcode-check' });
+    expect(await app.activePage()).toBe('PasscodeCheckPage');
+  });
+});
+
+describe('sample data through the app', () => {
+  it('reads the location tree and a document through the request frame, and the document is a PDF', async () => {
+    const app = await h.open({ localStorage: { token: await issueToken(h.server), passcode: { salt: 'c2FsdA==', digest: 'ZGlnZXN0' } }, waitFor: 'page-passcode-check' });
+    const tree = (await app.probe('Location/GetLocation')) as { ok: boolean; body: { Results: { Source_Name: string }[] } };
+    expect(tree.ok).toBe(true);
+    expect(tree.body.Results.length).toBeGreaterThanOrEqual(2);
+    const docs = (await app.probe('Variance/GetVarianceList', undefined, { Search: '' })) as { body: { Results: { UrlDownload: string }[] } };
+    const url = docs.body.Results[0]?.UrlDownload ?? '';
+    expect(url.startsWith(h.server.url + '/')).toBe(true);
+    const head = await app.page.evaluate(async (address) => (await (await fetch(address)).text()).slice(0, 5), url);
+    expect(head).toBe('%PDF-');
+  });
+});
