@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppContext } from '../../app/app-context.ts';
 import { MENU_ID } from '../../app/app.module.ts';
 import type { AlertOverlay, LoadingOverlay } from '../../platform/overlays/overlays.ts';
+import { recordNavigation } from '../../test-support/record-navigation.ts';
 import { createTestContext } from '../../test-support/test-context.ts';
 import { PasscodeCheckPage } from './passcode-check.ts';
 
@@ -20,15 +21,7 @@ async function setUp(options: { stored?: unknown; realDigest?: boolean; before?:
   storage.setItem('profile', JSON.stringify({ Name: 'A' }));
   if (options.stored !== undefined) storage.setItem('passcode', JSON.stringify(options.stored));
   const digest = options.realDigest ? vi.spyOn(ctx.auth, 'digestPasscode') : vi.spyOn(ctx.auth, 'digestPasscode').mockImplementation((code, salt) => Promise.resolve(`${salt}/${code}`));
-  const calls: string[] = [];
-  vi.spyOn(ctx.nav, 'popToRoot').mockImplementation(() => {
-    calls.push('popToRoot');
-    return Promise.resolve();
-  });
-  vi.spyOn(ctx.nav, 'setRoot').mockImplementation((name, params) => {
-    calls.push(params === undefined ? `setRoot:${name}` : `setRoot:${name}:${JSON.stringify(params)}`);
-    return Promise.resolve();
-  });
+  const calls = recordNavigation(ctx.nav);
   const watch = vi.spyOn(ctx.idle, 'watch').mockImplementation(() => undefined);
   options.before?.(ctx);
   const page = new PasscodeCheckPage();

@@ -1,19 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MENU_ID } from '../../app/app.module.ts';
+import { recordNavigation } from '../../test-support/record-navigation.ts';
 import { createTestContext } from '../../test-support/test-context.ts';
 import { PasscodePage } from './passcode.ts';
 
 async function setUp() {
   const { ctx, storage } = createTestContext();
-  const calls: string[] = [];
-  vi.spyOn(ctx.nav, 'popToRoot').mockImplementation(() => {
-    calls.push('popToRoot');
-    return Promise.resolve();
-  });
-  vi.spyOn(ctx.nav, 'setRoot').mockImplementation((name, params) => {
-    calls.push(params === undefined ? `setRoot:${name}` : `setRoot:${name}:${JSON.stringify(params)}`);
-    return Promise.resolve();
-  });
+  const calls = recordNavigation(ctx.nav);
   const setPasscode = vi.spyOn(ctx.auth, 'setPasscode').mockResolvedValue();
   const watch = vi.spyOn(ctx.idle, 'watch').mockImplementation(() => undefined);
   const page = new PasscodePage();

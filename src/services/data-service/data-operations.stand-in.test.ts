@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { firstValueFrom, type Observable } from 'rxjs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { clock } from '../../../server/data/metering.js';
-import { startServer } from '../../../server/index.js';
+import { useStandIn } from '../../test-support/stand-in.ts';
 import { createTestContext, type TestContext } from '../../test-support/test-context.ts';
 import { AdditionalServiceProvider } from '../additional-service/additional-service.service.ts';
 import { ContactServiceProvider } from '../contact/contact.service.ts';
@@ -28,24 +28,22 @@ const FORM = 'application/x-www-form-urlencoded; charset=UTF-8';
 // 10:07 on the plant's clock (UTC+7), so the rolling day and the current year are fixed.
 const NOW = Date.UTC(2026, 11, 28, 3, 7);
 
-let server: Awaited<ReturnType<typeof startServer>>;
 let test: TestContext;
 let authorization: string;
 const realNow = clock.now;
 
-beforeAll(async () => {
+// Registered ahead of the stand-in, so the clock is pinned before it starts and restored after it stops.
+beforeAll(() => {
   clock.now = () => NOW;
-  server = await startServer({ port: 0 });
 });
-afterAll(async () => {
+afterAll(() => {
   clock.now = realNow;
-  await server.close();
 });
+const server = useStandIn({ quietErrors: false });
 
 beforeEach(async () => {
-  vi.stubGlobal('location', new URL(server.url));
   test = createTestContext();
-  const res = await fetch(`${server.url}/api/token`, {
+  const res = await fetch(`${server().url}/api/token`, {
     method: 'POST',
     headers: { 'Content-Type': FORM },
     body: new URLSearchParams({ username: 'demo', password: 'Demo#2026', grant_type: 'password', scope: '[{"Player_ID":""}]' }).toString(),
@@ -53,12 +51,12 @@ beforeEach(async () => {
   const token = (await res.json()) as { token_type: string; access_token: string };
   test.ctx.auth.setToken(token);
   authorization = `${token.token_type} ${token.access_token}`;
-  server.log.clear();
+  server().log.clear();
 });
 
 type Call = (http: HttpServiceProvider, errors: HttpErrorHandler) => Observable<unknown>;
 type Result = Record<string, unknown> & { Results?: Record<string, unknown>[] & Record<string, unknown>; Count?: unknown };
-const origin = () => server.url;
+const origin = () => server().url;
 
 const CASES: [label: string, op: string, call: Call, form: [string, string][], check: (result: Result & unknown[]) => void][] = [
   [
@@ -261,7 +259,7 @@ const CASES: [label: string, op: string, call: Call, form: [string, string][], c
 describe('every data operation through the request frame and the stand-in server', () => {
   it.each(CASES)('%s', async (_label, op, call, form, check) => {
     const result = await firstValueFrom(call(test.ctx.http, test.ctx.httpErrorHandler));
-    const sent = server.log.byOp(op);
+    const sent = server().log.byOp(op);
     expect(sent).toHaveLength(1);
     expect(sent[0]).toMatchObject({
       method: op === 'HighLevel/DownloadFileGet' ? 'GET' : 'POST',

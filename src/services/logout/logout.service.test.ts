@@ -1,41 +1,20 @@
 // @vitest-environment node
-import { lastValueFrom, type Observable } from 'rxjs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startServer } from '../../../server/index.js';
+import { describe, expect, it, vi } from 'vitest';
+import { outcome, signIn, useStandIn } from '../../test-support/stand-in.ts';
 import { createTestContext } from '../../test-support/test-context.ts';
-import type { AlertMessage } from '../alert/alert-message.ts';
-import { TokenServiceProvider } from '../token/token.service.ts';
 import { LogoutServiceProvider } from './logout.service.ts';
 
-let server: Awaited<ReturnType<typeof startServer>>;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.log.clear();
-  server.faults.clear();
-  vi.stubGlobal('location', new URL(server.url));
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-
-function outcome<T>(stream: Observable<T>): Promise<{ ok: true; value: T } | { ok: false; message: AlertMessage }> {
-  return lastValueFrom(stream).then(
-    (value) => ({ ok: true as const, value }),
-    (message: unknown) => ({ ok: false as const, message: message as AlertMessage }),
-  );
-}
+const server = useStandIn();
 
 const data = '[{"Player_ID":"p-42"}]';
 
 describe('sign-out notice', () => {
   it('posts data alone to Notification/logOut with the token', async () => {
     const { ctx } = createTestContext();
-    await lastValueFrom(new TokenServiceProvider(ctx.http, ctx.httpErrorHandler, ctx.auth).login({ username: 'demo', password: 'Demo#2026', scope: data }));
+    await signIn(ctx, { scope: data });
     const result = await outcome(new LogoutServiceProvider(ctx.http, ctx.httpErrorHandler).logout({ data }));
     expect(result.ok).toBe(true);
-    const [sent] = server.log.byOp('Notification/logOut');
+    const [sent] = server().log.byOp('Notification/logOut');
     expect(sent).toMatchObject({ method: 'POST', path: '/api/Notification/logOut', form: [['data', data]], status: 200 });
     expect(sent?.headers.authorization).not.toBeNull();
   });
@@ -51,7 +30,7 @@ describe('sign-out notice', () => {
 
   it('maps an empty answer to an empty record', async () => {
     const { ctx } = createTestContext();
-    server.faults.set('Notification/logOut', { empty: true });
+    server().faults.set('Notification/logOut', { empty: true });
     expect(await outcome(new LogoutServiceProvider(ctx.http, ctx.httpErrorHandler).logout({ data }))).toEqual({ ok: true, value: {} });
   });
 });

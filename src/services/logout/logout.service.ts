@@ -1,18 +1,13 @@
 import type { Observable } from 'rxjs';
 import { catchError, map } from 'rxjs/operators';
-import { BaseService } from '../base.service.ts';
-import type { HandleErrorFactory, HttpErrorHandler } from '../http-error-handler.ts';
+import { DataService } from '../data-service/data-service.ts';
+import type { HttpErrorHandler } from '../http-error-handler.ts';
 import type { FormRecord, HttpServiceProvider } from '../http.service.ts';
 
 /** Tells the server that the phone's push player id signs out. */
-export class LogoutServiceProvider extends BaseService {
-  private readonly http: HttpServiceProvider;
-  private readonly handleError: HandleErrorFactory;
-
+export class LogoutServiceProvider extends DataService {
   constructor(http: HttpServiceProvider, errors: HttpErrorHandler) {
-    super('Notification/logOut');
-    this.http = http;
-    this.handleError = errors.createHandleError('LogoutServiceProvider');
+    super('Notification/logOut', 'LogoutServiceProvider', http, errors);
   }
 
   /** `body` carries `data`, the PlayerIdList text. */

@@ -1,21 +1,12 @@
 // @vitest-environment node
-import { lastValueFrom, type Observable } from 'rxjs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startServer } from '../../../server/index.js';
+import { lastValueFrom } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeBackend } from '../../test-support/fake-backend.ts';
+import { outcome, signIn, useStandIn } from '../../test-support/stand-in.ts';
 import { createTestContext } from '../../test-support/test-context.ts';
-import type { AlertMessage } from '../alert/alert-message.ts';
-import { TokenServiceProvider } from '../token/token.service.ts';
 import { menuList } from './menu-list.ts';
 import { MenuProvider } from './menu-provider.ts';
 import { MenuServiceProvider } from './menu.service.ts';
-
-function outcome<T>(stream: Observable<T>): Promise<{ ok: true; value: T } | { ok: false; message: AlertMessage }> {
-  return lastValueFrom(stream).then(
-    (value) => ({ ok: true as const, value }),
-    (message: unknown) => ({ ok: false as const, message: message as AlertMessage }),
-  );
-}
 
 /** The titles getMenu gives for one answer body. */
 async function titlesFor(body: unknown): Promise<string[]> {
@@ -93,24 +84,13 @@ describe('grants to menu', () => {
 });
 
 describe('menu request', () => {
-  let server: Awaited<ReturnType<typeof startServer>>;
-
-  beforeAll(async () => {
-    server = await startServer({ port: 0 });
-  });
-  afterAll(() => server.close());
-  beforeEach(() => {
-    server.log.clear();
-    server.faults.clear();
-    vi.stubGlobal('location', new URL(server.url));
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  });
+  const server = useStandIn();
 
   async function signedIn(username?: string, password?: string) {
     const test = createTestContext();
     vi.spyOn(test.ctx.nav, 'setRoot').mockResolvedValue();
     if (username && password) {
-      await lastValueFrom(new TokenServiceProvider(test.ctx.http, test.ctx.httpErrorHandler, test.ctx.auth).login({ username, password, scope: '' }));
+      await signIn(test.ctx, { username, password });
     }
     return { ...test, service: new MenuServiceProvider(test.ctx.http, test.ctx.httpErrorHandler) };
   }
@@ -122,12 +102,12 @@ describe('menu request', () => {
     const { service } = await signedIn(username, password);
     const result = await outcome(service.getMenu());
     expect(result.ok && result.value.map((item) => item.title)).toEqual(titles);
-    expect(server.log.byOp('Menu/GetMenu')[0]).toMatchObject({ method: 'POST', path: '/api/Menu/GetMenu', form: [], status: 200 });
+    expect(server().log.byOp('Menu/GetMenu')[0]).toMatchObject({ method: 'POST', path: '/api/Menu/GetMenu', form: [], status: 200 });
   });
 
   it('gives Logout alone for an empty answer', async () => {
     const { service } = await signedIn();
-    server.faults.set('Menu/GetMenu', { empty: true });
+    server().faults.set('Menu/GetMenu', { empty: true });
     const result = await outcome(service.getMenu());
     expect(result.ok && result.value.map((item) => item.title)).toEqual(['Logout']);
   });
@@ -138,7 +118,7 @@ describe('menu request', () => {
     ['a 503', { status: 503 }, 0],
   ])('fails %s through the error step as MenuServiceProvider', async (_label, fault, alerts) => {
     const { service, ctx } = await signedIn();
-    server.faults.set('Menu/GetMenu', fault);
+    server().faults.set('Menu/GetMenu', fault);
     const result = await outcome(service.getMenu());
     expect(result.ok).toBe(false);
     expect(console.error).toHaveBeenCalledWith('serviceName: MenuServiceProvider', 'operation get', expect.anything());

@@ -1,20 +1,16 @@
 import type { Observable } from 'rxjs';
 import { catchError, map } from 'rxjs/operators';
-import { BaseService } from '../base.service.ts';
-import type { HandleErrorFactory, HttpErrorHandler } from '../http-error-handler.ts';
+import { DataService } from '../data-service/data-service.ts';
+import type { HttpErrorHandler } from '../http-error-handler.ts';
 import type { FormRecord, HttpServiceProvider } from '../http.service.ts';
 import { menuList, type MenuItem } from './menu-list.ts';
 
 /** The server's grants turned into the side menu: granted entries in catalogue order, then "Logout". */
-export class MenuServiceProvider extends BaseService {
+export class MenuServiceProvider extends DataService {
   readonly menuList = menuList;
-  private readonly http: HttpServiceProvider;
-  private readonly handleError: HandleErrorFactory;
 
   constructor(http: HttpServiceProvider, errors: HttpErrorHandler) {
-    super('Menu/GetMenu');
-    this.http = http;
-    this.handleError = errors.createHandleError('MenuServiceProvider');
+    super('Menu/GetMenu', 'MenuServiceProvider', http, errors);
   }
 
   get(body?: FormRecord): Observable<unknown> {

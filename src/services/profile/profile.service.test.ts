@@ -1,39 +1,17 @@
 // @vitest-environment node
-import { firstValueFrom, lastValueFrom, type Observable } from 'rxjs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startServer } from '../../../server/index.js';
+import { firstValueFrom } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import { outcome, signIn, useStandIn } from '../../test-support/stand-in.ts';
 import { createTestContext } from '../../test-support/test-context.ts';
-import type { AlertMessage } from '../alert/alert-message.ts';
-import { TokenServiceProvider } from '../token/token.service.ts';
 import { ProfileServiceProvider } from './profile.service.ts';
 
-let server: Awaited<ReturnType<typeof startServer>>;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.log.clear();
-  server.faults.clear();
-  vi.stubGlobal('location', new URL(server.url));
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-});
+const server = useStandIn();
 
 function setUp(phone = false) {
   const test = createTestContext({ phone });
   vi.spyOn(test.ctx.nav, 'setRoot').mockResolvedValue();
   const service = new ProfileServiceProvider(test.ctx.http, test.ctx.httpErrorHandler, test.ctx.device, test.ctx.local);
-  const signIn = () =>
-    lastValueFrom(new TokenServiceProvider(test.ctx.http, test.ctx.httpErrorHandler, test.ctx.auth).login({ username: 'demo', password: 'Demo#2026', scope: '' }));
-  return { ...test, service, signIn };
-}
-
-function outcome<T>(stream: Observable<T>): Promise<{ ok: true; value: T } | { ok: false; message: AlertMessage }> {
-  return lastValueFrom(stream).then(
-    (value) => ({ ok: true as const, value }),
-    (message: unknown) => ({ ok: false as const, message: message as AlertMessage }),
-  );
+  return { ...test, service, signIn: () => signIn(test.ctx) };
 }
 
 const profile = { Name: 'Deniz', Surname: 'Arslan', Position: 'Energy Manager', Tel: '+90 212 555 0142' };
@@ -44,14 +22,14 @@ describe('profile fetch', () => {
     await signIn();
     const result = await outcome(service.get());
     expect(result).toEqual({ ok: true, value: { Results: profile, Count: 1, Code: 1 } });
-    const [sent] = server.log.byOp('Profile/GetProfile');
+    const [sent] = server().log.byOp('Profile/GetProfile');
     expect(sent).toMatchObject({ method: 'POST', path: '/api/Profile/GetProfile', form: [] });
     expect(sent?.headers.authorization).toMatch(/^bearer \S+$/);
   });
 
   it('maps an empty answer to an empty record', async () => {
     const { service } = setUp();
-    server.faults.set('Profile/GetProfile', { empty: true });
+    server().faults.set('Profile/GetProfile', { empty: true });
     expect(await outcome(service.get())).toEqual({ ok: true, value: {} });
   });
 
@@ -60,7 +38,7 @@ describe('profile fetch', () => {
     ['no token (401)', { status: 401 }, 401, 1],
   ])('fails %s through the error step', async (_label, fault, code, alerts) => {
     const { service, ctx } = setUp();
-    server.faults.set('Profile/GetProfile', fault);
+    server().faults.set('Profile/GetProfile', fault);
     const result = await outcome(service.get());
     expect(result.ok).toBe(false);
     if (!result.ok) expect(result.message.code).toBe(code);

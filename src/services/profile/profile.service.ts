@@ -3,8 +3,8 @@ import { catchError, map } from 'rxjs/operators';
 import type { Device } from '../../platform/device/device.ts';
 import type { JsonLocalStore } from '../../platform/storage/stores.ts';
 import { PROFILE_KEY } from '../auth.service.ts';
-import { BaseService } from '../base.service.ts';
-import type { HandleErrorFactory, HttpErrorHandler } from '../http-error-handler.ts';
+import { DataService } from '../data-service/data-service.ts';
+import type { HttpErrorHandler } from '../http-error-handler.ts';
 import type { FormRecord, HttpServiceProvider } from '../http.service.ts';
 
 /** The signed-in user; it travels and is stored whole, no field is checked. */
@@ -17,16 +17,12 @@ export interface UserProfile {
 }
 
 /** Fetches the profile and keeps it on the device (key-value store on a phone, local storage elsewhere). */
-export class ProfileServiceProvider extends BaseService {
-  private readonly http: HttpServiceProvider;
-  private readonly handleError: HandleErrorFactory;
+export class ProfileServiceProvider extends DataService {
   private readonly device: Device;
   private readonly local: JsonLocalStore;
 
   constructor(http: HttpServiceProvider, errors: HttpErrorHandler, device: Device, local: JsonLocalStore) {
-    super('Profile/GetProfile');
-    this.http = http;
-    this.handleError = errors.createHandleError('ProfileServiceProvider');
+    super('Profile/GetProfile', 'ProfileServiceProvider', http, errors);
     this.device = device;
     this.local = local;
   }

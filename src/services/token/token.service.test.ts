@@ -1,25 +1,14 @@
 // @vitest-environment node
 import { lastValueFrom, type Observable } from 'rxjs';
 import { toArray } from 'rxjs/operators';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startServer } from '../../../server/index.js';
+import { describe, expect, it, vi } from 'vitest';
+import { useStandIn } from '../../test-support/stand-in.ts';
 import { createTestContext } from '../../test-support/test-context.ts';
 import type { AlertMessage } from '../alert/alert-message.ts';
 import { MenuServiceProvider } from '../menu/menu.service.ts';
 import { TokenServiceProvider, withGrantType, type LoginBody } from './token.service.ts';
 
-let server: Awaited<ReturnType<typeof startServer>>;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.log.clear();
-  server.faults.clear();
-  vi.stubGlobal('location', new URL(server.url));
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-});
+const server = useStandIn();
 
 function setUp() {
   const test = createTestContext();
@@ -42,7 +31,7 @@ describe('login', () => {
     const { service, storage } = setUp();
     const result = await outcome(service.login({ ...demo }));
     expect(result).toEqual({ ok: true, values: [undefined] });
-    const [sent] = server.log.byOp('token');
+    const [sent] = server().log.byOp('token');
     expect(sent?.path).toBe('/api/token');
     expect(sent?.form).toEqual([
       ['username', 'demo'],
@@ -69,7 +58,7 @@ describe('login', () => {
   it('keeps a caller grant type in its place, once, with its own value', async () => {
     const { service } = setUp();
     await outcome(service.login({ username: 'demo', grant_type: 'client_credentials', password: 'x', scope: '' }));
-    expect(server.log.byOp('token')[0]?.form).toEqual([
+    expect(server().log.byOp('token')[0]?.form).toEqual([
       ['username', 'demo'],
       ['grant_type', 'client_credentials'],
       ['password', 'x'],
@@ -89,7 +78,7 @@ describe('login', () => {
     await outcome(service.login({ ...demo }));
     ctx.auth.setToken({ token_type: 'bearer', access_token: 'still-here' });
     await outcome(service.login({ ...demo }));
-    const sent = server.log.byOp('token');
+    const sent = server().log.byOp('token');
     expect(sent.map((entry) => entry.path)).toEqual(['/api/token', '/api/token']);
     expect(sent[0]?.headers.authorization).toBeNull();
     expect(sent[1]?.headers.authorization).toBe('bearer still-here');
@@ -103,7 +92,7 @@ describe('login', () => {
     const { service } = setUp();
     await outcome(service.login({ ...demo }, options));
     await outcome(service.login({ ...demo }));
-    expect(server.log.entries().map((entry) => entry.path)).toEqual([path, path]);
+    expect(server().log.entries().map((entry) => entry.path)).toEqual([path, path]);
   });
 
   it('lets the menu request that follows at once carry the new token', async () => {
@@ -133,7 +122,7 @@ describe('login', () => {
     ['a body that is not an object', { body: '"just text"' }],
   ])('stores %s as it came and still succeeds', async (_label, fault) => {
     const { service, ctx } = setUp();
-    server.faults.set('token', fault);
+    server().faults.set('token', fault);
     const result = await outcome(service.login({ ...demo }));
     expect(result).toEqual({ ok: true, values: [undefined] });
     // Nothing usable was stored, so later requests simply go without a token.
@@ -142,7 +131,7 @@ describe('login', () => {
 
   it('fails a body that is not JSON through the error step, without a forced sign-out', async () => {
     const { service, ctx } = setUp();
-    server.faults.set('token', { malformed: true });
+    server().faults.set('token', { malformed: true });
     const result = await outcome(service.login({ ...demo }));
     expect(result.ok).toBe(false);
     expect(ctx.overlays.list()).toHaveLength(0);

@@ -2,8 +2,8 @@ import type { Observable } from 'rxjs';
 import { catchError, map } from 'rxjs/operators';
 import type { HttpOptions } from '../../platform/http/http-client.ts';
 import type { AuthService, TokenRecord } from '../auth.service.ts';
-import { BaseService } from '../base.service.ts';
-import type { HandleErrorFactory, HttpErrorHandler } from '../http-error-handler.ts';
+import { DataService } from '../data-service/data-service.ts';
+import type { HttpErrorHandler } from '../http-error-handler.ts';
 import type { HttpServiceProvider } from '../http.service.ts';
 
 export interface LoginBody {
@@ -21,16 +21,12 @@ export interface LoginOptions extends HttpOptions {
 }
 
 /** Obtains the sign-in token and hands the whole answer to the token store. */
-export class TokenServiceProvider extends BaseService {
-  private readonly http: HttpServiceProvider;
+export class TokenServiceProvider extends DataService {
   private readonly auth: AuthService;
-  private readonly handleError: HandleErrorFactory;
 
   constructor(http: HttpServiceProvider, errors: HttpErrorHandler, auth: AuthService) {
-    super('token');
-    this.http = http;
+    super('token', 'TokenService', http, errors);
     this.auth = auth;
-    this.handleError = errors.createHandleError('TokenService');
   }
 
   /** One item without a value once the answer is stored. */
