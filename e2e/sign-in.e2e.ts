@@ -134,3 +134,18 @@ describe('profile', () => {
     await expect.poll(() => app.activePage()).toBe('HomePage');
   });
 });
+
+describe('forgot-password screen', () => {
+  it('shows the portal page in a frame when opened by its name', async () => {
+    const app = await h.open();
+    await app.withContext((ctx: { nav: { push(n: string): Promise<void> } }) => ctx.nav.push('ForgotPasswordPage'), null);
+    const screen = app.page.locator('page-forgot-password');
+    await screen.waitFor();
+    const frame = screen.locator('iframe');
+    expect(await frame.getAttribute('src')).toBe(`${h.server.url}/Login/ForgotPasswordM`);
+    await app.page.frameLocator('page-forgot-password iframe').getByRole('heading', { name: 'Forgot password' }).waitFor();
+    await app.shot('forgot-password');
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => app.activePage()).toBe('LoginPage');
+  });
+});

@@ -10,6 +10,7 @@ import { createFileHandler, FILES_PREFIX } from './handlers/files.js';
 import { errorBody, sendJson } from './http-util.js';
 import { RequestLog } from './request-log.js';
 import { createStaticHandler } from './static.js';
+import { isPortalPage, sendPortalPage } from './portal.js';
 import { createTestHookHandler, TEST_HOOK_PREFIX } from './test-hooks.js';
 import { TokenStore } from './tokens.js';
 
@@ -62,6 +63,7 @@ export async function startServer({ port = 0, host = LOOPBACK, staticDir = null,
     else if (url.pathname.startsWith(FILES_PREFIX)) done = handleFile(req, res, url);
     // Matched before the app's pages, so the hooks never fall back to index.html.
     else if (url.pathname.startsWith(TEST_HOOK_PREFIX)) done = handleTestHook ? handleTestHook(req, res, url) : sendJson(res, 404, errorBody(404));
+    else if (isPortalPage(url.pathname)) sendPortalPage(res, url.pathname);
     else if (handleStatic) done = handleStatic(req, res, url);
     else sendJson(res, 404, errorBody(404));
     Promise.resolve(done).catch((error) => {
