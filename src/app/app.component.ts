@@ -13,8 +13,8 @@ import { LOGOUT_TITLE, type MenuItem } from '../services/menu/menu-list.ts';
 import { MenuServiceProvider } from '../services/menu/menu.service.ts';
 import { ProfileServiceProvider, type UserProfile } from '../services/profile/profile.service.ts';
 import type { AppContext } from './app-context.ts';
-import { MENU_ID } from './app.module.ts';
-import { playerIdList } from './player-id-list.ts';
+import { MENU_ID } from '../config/constants.ts';
+import { playerIdList } from '../services/player-id-list.ts';
 
 /**
  * The root: side menu, main navigation and overlay layer. Decides the first screen, owns

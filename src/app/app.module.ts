@@ -28,7 +28,9 @@ import type { AppContext } from './app-context.ts';
 import { createDataServices } from './data-services.ts';
 import { PAGE_REGISTRY } from './page-registry.ts';
 
-export const MENU_ID = 'menu-basic';
+import { MENU_ID } from '../config/constants.ts';
+
+export { MENU_ID };
 
 export interface AppModuleOptions {
   device?: Device;

@@ -1,5 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit';
-import { MENU_ID } from '../../app/app.module.ts';
+import { MENU_ID } from '../../config/constants.ts';
 import { skin } from '../../directives/skin.directive.ts';
 import type { AppPage } from '../../pages/app-page.ts';
 import { icon } from '../icon/icon.ts';

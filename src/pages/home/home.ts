@@ -1,5 +1,5 @@
 import { customElement } from 'lit/decorators.js';
-import { MENU_ID } from '../../app/app.module.ts';
+import { MENU_ID } from '../../config/constants.ts';
 import { PlaceholderPage } from '../../components/placeholder-page/placeholder-page.ts';
 
 /** Until the dashboard lands: the landing screen after the passcode, with the side menu on. */

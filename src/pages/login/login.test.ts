@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { playerIdList } from '../../app/player-id-list.ts';
+import { playerIdList } from '../../services/player-id-list.ts';
 import type { PushClient } from '../../platform/device/device.ts';
 import type { HttpRequest } from '../../platform/http/http-client.ts';
 import { FakeBackend, type FakeAnswer } from '../../test-support/fake-backend.ts';

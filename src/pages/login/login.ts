@@ -1,7 +1,7 @@
 import { html, type TemplateResult } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { playerIdList } from '../../app/player-id-list.ts';
-import { MENU_ID } from '../../app/app.module.ts';
+import { playerIdList } from '../../services/player-id-list.ts';
+import { MENU_ID } from '../../config/constants.ts';
 import { Config } from '../../config/config.ts';
 import { portalUrl } from '../../config/settings.ts';
 import { MenuServiceProvider } from '../../services/menu/menu.service.ts';

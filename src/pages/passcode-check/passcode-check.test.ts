@@ -1,7 +1,7 @@
 import { EMPTY } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppContext } from '../../app/app-context.ts';
-import { MENU_ID } from '../../app/app.module.ts';
+import { MENU_ID } from '../../config/constants.ts';
 import type { AlertOverlay, LoadingOverlay } from '../../platform/overlays/overlays.ts';
 import { recordNavigation } from '../../test-support/record-navigation.ts';
 import { createTestContext } from '../../test-support/test-context.ts';

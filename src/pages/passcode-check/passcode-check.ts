@@ -1,6 +1,6 @@
 import { html, type TemplateResult } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { MENU_ID } from '../../app/app.module.ts';
+import { MENU_ID } from '../../config/constants.ts';
 import { PASSCODE_LENGTH, PasscodeScreen } from '../../components/passcode-pad/passcode-pad.ts';
 import type { PasscodeRecord } from '../../services/auth.service.ts';
 import './passcode-check.css';

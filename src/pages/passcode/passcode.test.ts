@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MENU_ID } from '../../app/app.module.ts';
+import { MENU_ID } from '../../config/constants.ts';
 import { recordNavigation } from '../../test-support/record-navigation.ts';
 import { createTestContext } from '../../test-support/test-context.ts';
 import { PasscodePage } from './passcode.ts';
