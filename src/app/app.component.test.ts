@@ -3,6 +3,7 @@ import type { PushClient, PushNotice } from '../platform/device/device.ts';
 import type { HttpRequest } from '../platform/http/http-client.ts';
 import { FakeBackend, type FakeAnswer } from '../test-support/fake-backend.ts';
 import { createTestContext } from '../test-support/test-context.ts';
+import { PageElement } from '../platform/nav/page.ts';
 import { MyApp } from './app.component.ts';
 
 const grants = { Code: 1, Count: 2, Results: [{ Chile_Id: 0 }, { Chile_Id: '5' }] };
@@ -26,6 +27,8 @@ function start(options: { answer?: (request: HttpRequest) => FakeAnswer; phone?:
   const test = createTestContext({ backend, phone: options.phone ?? false, push: options.push ?? null });
   if (options.token) test.storage.setItem('token', JSON.stringify({ token_type: 'bearer', access_token: 't' }));
   const setRoot = vi.spyOn(test.ctx.nav, 'setRoot').mockResolvedValue();
+  // The lock jumps the navigation queue; recorded with the other roots.
+  vi.spyOn(test.ctx.nav, 'setRootFirst').mockImplementation((name) => setRoot(name));
   vi.spyOn(test.ctx.nav, 'popToRoot').mockResolvedValue();
   const app = new MyApp(test.ctx);
   document.body.replaceChildren(app);
@@ -45,15 +48,20 @@ describe('start-up', () => {
   });
 
   it('opens the lock screen with a token before the menu answer, and fills the menu when it comes', async () => {
-    const { app, setRoot } = start({
-      token: true,
-      answer: (request) => (request.url.endsWith('Menu/GetMenu') ? { delayMs: 5, body: grants } : { body: {} }),
-    });
-    await settle();
-    expect(setRoot).toHaveBeenLastCalledWith('PasscodeCheckPage');
-    expect(app.pages).toBeUndefined();
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(app.pages?.map((item) => item.title)).toEqual(['Home', 'Monthly Report', 'Logout']);
+    vi.useFakeTimers();
+    try {
+      const { app, setRoot } = start({
+        token: true,
+        answer: (request) => (request.url.endsWith('Menu/GetMenu') ? { delayMs: 5, body: grants } : { body: {} }),
+      });
+      await vi.advanceTimersByTimeAsync(4);
+      expect(setRoot).toHaveBeenLastCalledWith('PasscodeCheckPage');
+      expect(app.pages).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(app.pages?.map((item) => item.title)).toEqual(['Home', 'Monthly Report', 'Logout']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([
@@ -155,5 +163,86 @@ describe('push notices', () => {
     for (const handler of push.received) handler({ body: 'two' });
     const titles = ctx.overlays.list().map((overlay) => (overlay.kind === 'alert' ? overlay.options.title : ''));
     expect(titles).toEqual(['busy', 'Notification Message', 'Notification Message']);
+  });
+});
+
+describe('side menu before and after the menu answer', () => {
+  it.each([
+    ['before any answer', { never: true } as const],
+    ['after a failed one', { status: 503 }],
+  ])('holds "Logout" alone %s', async (_label, menuAnswer: FakeAnswer) => {
+    const { app } = start({ token: true, answer: (request) => (request.url.endsWith('Menu/GetMenu') ? menuAnswer : { body: {} }) });
+    await settle();
+    await app.updateComplete;
+    expect([...app.querySelectorAll('.menu-item')].map((item) => item.textContent.trim())).toEqual(['Logout']);
+  });
+});
+
+describe('lock fails closed', () => {
+  afterEach(() => document.body.replaceChildren());
+
+  function startWithPages(options: { lockLoad?: () => Promise<void> } = {}) {
+    const pageTags = new Map<string, string>();
+    const entry = (name: string, load?: () => Promise<void>) => {
+      const tag = `stub-${name.toLowerCase()}`;
+      if (!customElements.get(tag)) customElements.define(tag, class extends PageElement {});
+      pageTags.set(name, tag);
+      return {
+        name,
+        segment: name.toLowerCase(),
+        module: `${name}Module`,
+        folder: name,
+        load: async () => {
+          await load?.();
+          return { page: customElements.get(tag) as new () => PageElement, tag };
+        },
+      };
+    };
+    const backend = new FakeBackend();
+    backend.answer = () => ({ body: {} });
+    const test = createTestContext({
+      backend,
+      pages: [entry('LoginPage'), entry('HomePage'), entry('RemoteMonitoringSystemPage'), entry('PasscodeCheckPage', options.lockLoad)],
+    });
+    const app = new MyApp(test.ctx);
+    document.body.replaceChildren(app);
+    return { ...test, app };
+  }
+
+  it('hides the content and the menu the moment the lock starts, and holds back a menu tap meanwhile', async () => {
+    let release!: () => void;
+    const slow = new Promise<void>((resolve) => (release = resolve));
+    const { app, ctx } = startWithPages({ lockLoad: () => slow });
+    await settle();
+    await ctx.nav.setRoot('HomePage');
+    const outlet = app.querySelector<HTMLElement>('#main-nav');
+    void app.openPasscode();
+    expect(outlet?.hidden).toBe(true);
+    expect(app.querySelector('app-side-menu')?.hidden).toBe(true);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    app.openPage({ id: 1, title: 'RMS', page: 'RemoteMonitoringSystemPage', icon: '' });
+    release();
+    await app.lock.lock();
+    await settle();
+    expect(ctx.nav.getActive()?.name).toBe('PasscodeCheckPage');
+    expect(outlet?.hidden).toBe(false);
+    expect(app.querySelector('.lock-curtain')).toBeNull();
+  });
+
+  it('tries again when the lock screen failed to load, with the content covered meanwhile', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let fails = 1;
+    const { app, ctx } = startWithPages({ lockLoad: () => (fails-- > 0 ? Promise.reject(new Error('offline')) : Promise.resolve()) });
+    await settle();
+    await ctx.nav.setRoot('HomePage');
+    const locked = app.openPasscode();
+    await settle();
+    await app.updateComplete;
+    expect(app.querySelector('.lock-curtain')).not.toBeNull();
+    expect(ctx.nav.getActive()?.name).toBe('HomePage');
+    app.lock.retryNow();
+    await locked;
+    expect(ctx.nav.getActive()?.name).toBe('PasscodeCheckPage');
+    expect(app.querySelector<HTMLElement>('#main-nav')?.hidden).toBe(false);
   });
 });

@@ -3,18 +3,25 @@ import './app.component.css';
 import { state } from 'lit/decorators.js';
 import { icon } from '../components/icon/icon.ts';
 import { Config, pushAppId, sender_id } from '../config/config.ts';
+import { MENU_ID } from '../config/constants.ts';
 import { skin } from '../directives/skin.directive.ts';
 import { DEFAULT_INTERRUPTS } from '../platform/idle.ts';
 import { LightElement } from '../platform/nav/page.ts';
 import type { PushNotice } from '../platform/device/device.ts';
 import '../platform/menu/side-menu.ts';
 import '../platform/overlays/overlay-host.ts';
-import { LOGOUT_TITLE, type MenuItem } from '../services/menu/menu-list.ts';
+import { SubscriptionsController } from '../platform/subscriptions.ts';
+import { LOGOUT_TITLE, menuList, type MenuItem } from '../services/menu/menu-list.ts';
 import { MenuServiceProvider } from '../services/menu/menu.service.ts';
 import { ProfileServiceProvider, type UserProfile } from '../services/profile/profile.service.ts';
-import type { AppContext } from './app-context.ts';
-import { MENU_ID } from '../config/constants.ts';
 import { playerIdList } from '../services/player-id-list.ts';
+import type { AppContext } from './app-context.ts';
+import { pressBack } from './back-button-rules.ts';
+import { LockPolicy, resumeLocks, stamp, systemClocks, type ClockStamp, type Clocks } from './lock-policy.ts';
+
+const LOCK_PAGE = 'PasscodeCheckPage';
+/** What the side menu holds before a menu answer, and after a failed first one. */
+const LOGOUT_ONLY: readonly MenuItem[] = menuList.filter((item) => item.title === LOGOUT_TITLE);
 
 /**
  * The root: side menu, main navigation and overlay layer. Decides the first screen, owns
@@ -25,20 +32,35 @@ export class MyApp extends LightElement {
   rootPage = 'LoginPage';
   @state() accessor pages: MenuItem[] | undefined = undefined;
   @state() accessor profile: UserProfile | undefined = undefined;
+  /** A lock is under way: the content is covered until the lock screen is in place. */
+  @state() accessor locking = false;
   readonly setIdle = 600;
   readonly setTimeout = 15;
   readonly setTimeResume = 5;
   readonly version = '1.2.3';
   pasueTime: Date | undefined = undefined;
   resumeTime: Date | undefined = undefined;
+  /** The pause as both clocks saw it; the wall clock alone can be set back. */
+  private paused: ClockStamp | undefined = undefined;
+  private readonly clocks: Clocks;
   private readonly menuService: MenuServiceProvider;
   private readonly profileService: ProfileServiceProvider;
+  private readonly subscriptions = new SubscriptionsController(this);
+  readonly lock: LockPolicy;
 
-  constructor(ctx: AppContext) {
+  constructor(ctx: AppContext, clocks: Clocks = systemClocks) {
     super();
     this.ctx = ctx;
+    this.clocks = clocks;
     this.menuService = new MenuServiceProvider(ctx.http, ctx.httpErrorHandler);
     this.profileService = new ProfileServiceProvider(ctx.http, ctx.httpErrorHandler, ctx.device, ctx.local);
+    this.lock = new LockPolicy({
+      cover: () => this.cover(),
+      uncover: () => this.uncover(),
+      showLockScreen: () => this.showLockScreen(),
+    });
+    this.subscriptions.onEnd(() => this.lock.dispose());
+    this.subscriptions.listen(window, 'online', () => this.lock.retryNow());
     this.subcribeEvents();
     this.initializeApp();
     this.registerBackButton();
@@ -52,8 +74,9 @@ export class MyApp extends LightElement {
           <span class="menu-profile-position">${text(this.profile.Position)}</span>
         </button>`
       : nothing;
+    const entries = this.pages && this.pages.length > 0 ? this.pages : LOGOUT_ONLY;
     const content = html`<div class="menu-list" ${skin('main_bg')}>
-      ${(this.pages ?? []).map(
+      ${entries.map(
         (item) => html`<button type="button" class="menu-item" ${skin('text_1')} @click=${() => this.onMenuTap(item)}>
           ${icon(item.icon)}<span>${item.title}</span>
         </button>`,
@@ -62,26 +85,31 @@ export class MyApp extends LightElement {
     return html`
       <app-side-menu .controller=${this.ctx.menu} menu-id=${MENU_ID} .header=${header} .content=${content}></app-side-menu>
       <div class="nav-outlet" id="main-nav"></div>
+      ${this.locking ? html`<div class="lock-curtain" role="status"><span>Locked</span></div>` : nothing}
       <app-overlays .controller=${this.ctx.overlays}></app-overlays>
     `;
   }
 
   protected override firstUpdated(): void {
-    const outlet = this.querySelector<HTMLElement>('#main-nav');
+    const outlet = this.outlet();
     if (outlet) this.ctx.nav.attach(outlet);
-    void this.ctx.nav.setRoot(this.rootPage);
-    this.ctx.nav.active$.subscribe((page) => this.showSegment(page?.name));
+    if (!this.lock.pending) void this.ctx.nav.setRoot(this.rootPage);
+    this.subscriptions.add(this.ctx.nav.active$.subscribe((page) => this.showSegment(page?.name)));
   }
 
   subcribeEvents(): void {
     const { events } = this.ctx;
     const names = Config.events();
-    events.subscribe(names.menu, (payload) => {
-      if (Array.isArray(payload)) this.pages = payload as MenuItem[];
-    });
-    events.subscribe(names.profile, (payload) => {
-      if (typeof payload === 'object' && payload !== null) this.profile = payload as UserProfile;
-    });
+    this.subscriptions.add(
+      events.subscribe(names.menu, (payload) => {
+        if (Array.isArray(payload)) this.pages = payload as MenuItem[];
+      }),
+    );
+    this.subscriptions.add(
+      events.subscribe(names.profile, (payload) => {
+        if (typeof payload === 'object' && payload !== null) this.profile = payload as UserProfile;
+      }),
+    );
   }
 
   initializeApp(): void {
@@ -89,30 +117,41 @@ export class MyApp extends LightElement {
   }
 
   private startUp(): void {
-    const { device, version, auth } = this.ctx;
+    const { device, version } = this.ctx;
     device.statusBar.styleDefault();
     device.splashScreen.hide();
-    version.get().subscribe({
-      next: () => {
-        auth.validToken().subscribe((stored) => {
-          if (stored) {
+    this.subscriptions.add(
+      version.get().subscribe({
+        next: () => this.afterVersion(),
+        error: () => this.setRootPage('CheckVersionPage'),
+      }),
+    );
+    this.setTimeOut();
+    if (device.isPhone() && device.push) this.setUpPush();
+  }
+
+  private afterVersion(): void {
+    const { auth } = this.ctx;
+    this.subscriptions.add(
+      auth.validToken().subscribe((stored) => {
+        if (stored) {
+          this.subscriptions.add(
             this.menuService.getMenu().subscribe({
               next: (list) => {
                 if (list.length > 0) this.pages = list;
               },
               error: (failure: unknown) => console.error('Uncaught failure of the menu request', failure),
-            });
-            this.setRootPage('PasscodeCheckPage');
-          }
+            }),
+          );
+          this.setRootPage(LOCK_PAGE);
+        }
+        this.subscriptions.add(
           this.profileService.getProfile().subscribe((profile) => {
             if (profile) this.profile = profile;
-          });
-        });
-      },
-      error: () => this.setRootPage('CheckVersionPage'),
-    });
-    this.setTimeOut();
-    if (device.isPhone() && device.push) this.setUpPush();
+          }),
+        );
+      }),
+    );
   }
 
   setTimeOut(): void {
@@ -120,22 +159,27 @@ export class MyApp extends LightElement {
     idle.setIdle(this.setIdle);
     idle.setTimeout(this.setTimeout);
     idle.setInterrupts(DEFAULT_INTERRUPTS);
-    idle.timeoutWarning$.subscribe((seconds) => console.log('You will time out in ' + String(seconds) + ' seconds!'));
-    idle.timedOut$.subscribe(() => this.openPasscode());
+    this.subscriptions.add(idle.timeoutWarning$.subscribe((seconds) => console.log('You will time out in ' + String(seconds) + ' seconds!')));
+    this.subscriptions.add(idle.timedOut$.subscribe(() => this.openPasscode()));
   }
 
   private installPauseResume(): void {
     const { device } = this.ctx;
-    device.pause$.subscribe(() => {
-      console.log('[INFO] App paused');
-      this.pasueTime = new Date();
-    });
-    device.resume$.subscribe(() => {
-      console.log('[INFO] App resume');
-      this.resumeTime = new Date();
-      const away = this.pasueTime ? Math.floor((this.resumeTime.getTime() - this.pasueTime.getTime()) / 60_000) : 0;
-      if (away >= this.setTimeResume) this.openPasscode();
-    });
+    this.subscriptions.add(
+      device.pause$.subscribe(() => {
+        console.log('[INFO] App paused');
+        this.paused = stamp(this.clocks);
+        this.pasueTime = new Date(this.paused.wall);
+      }),
+    );
+    this.subscriptions.add(
+      device.resume$.subscribe(() => {
+        console.log('[INFO] App resume');
+        const resumed = stamp(this.clocks);
+        this.resumeTime = new Date(resumed.wall);
+        if (resumeLocks(this.paused, resumed, this.setTimeResume)) this.openPasscode();
+      }),
+    );
   }
 
   private setUpPush(): void {
@@ -166,25 +210,29 @@ export class MyApp extends LightElement {
 
   openPage(menuItem: MenuItem): void {
     const { loading, nav } = this.ctx;
+    if (this.lock.pending) return;
+    const locks = this.lock.started;
     if (menuItem.title === LOGOUT_TITLE) this.logout();
     loading.show();
     void nav
       .popToRoot()
-      .then(() => nav.setRoot(menuItem.page))
+      .then(() => (this.lock.started === locks ? nav.setRoot(menuItem.page) : undefined))
       .finally(() => loading.dismiss());
   }
 
   openProfile(): void {
     const { nav, menu } = this.ctx;
+    if (this.lock.pending) return;
+    const locks = this.lock.started;
     void nav.popToRoot().then(() => {
       void menu.close(MENU_ID);
-      return nav.push('ProfilePage');
+      return this.lock.started === locks ? nav.push('ProfilePage') : undefined;
     });
   }
 
-  openPasscode(): void {
-    const { nav } = this.ctx;
-    void nav.popToRoot().then(() => nav.setRoot('PasscodeCheckPage'));
+  /** The idle and resume lock; fails closed (see LockPolicy). */
+  openPasscode(): Promise<void> {
+    return this.lock.lock();
   }
 
   logout(): void {
@@ -195,10 +243,12 @@ export class MyApp extends LightElement {
     }
     device.push.getIds().then(
       (ids) => {
-        logoutService.logout({ data: playerIdList(ids.userId) }).subscribe({
-          next: () => auth.logout(),
-          error: () => auth.logout(),
-        });
+        this.subscriptions.add(
+          logoutService.logout({ data: playerIdList(ids.userId) }).subscribe({
+            next: () => auth.logout(),
+            error: () => auth.logout(),
+          }),
+        );
       },
       () => auth.logout(),
     );
@@ -206,38 +256,49 @@ export class MyApp extends LightElement {
 
   registerBackButton(): void {
     const { device, menu, overlays, nav } = this.ctx;
-    device.registerBackButtonAction(() => {
-      if (menu.anyOpen()) {
-        menu.closeAll();
-        console.log('Menu is open!');
-        return;
-      }
-      if (overlays.list().length > 0) {
-        void overlays.dismissOne();
-        return;
-      }
-      if (nav.canGoBack()) {
-        void nav.pop();
-        return;
-      }
-      if (nav.getActive()?.name !== this.rootPage) {
-        void nav.setRoot(this.rootPage);
-        return;
-      }
-      overlays.alert({
-        title: 'App termination',
-        message: 'Do you want to close the app?',
-        buttons: [
-          { text: 'Cancel', role: 'cancel', handler: () => console.log('Application exit prevented!') },
-          { text: 'Close App', handler: () => device.exitApp() },
-        ],
-      });
+    const unregister = device.registerBackButtonAction(() => {
+      pressBack({ menu, overlays, nav, rootPage: () => this.rootPage, exitApp: () => device.exitApp() });
     }, 0);
+    this.subscriptions.onEnd(unregister);
   }
 
   private setRootPage(name: string): void {
     this.rootPage = name;
     void this.ctx.nav.setRoot(name);
+  }
+
+  private outlet(): HTMLElement | null {
+    return this.querySelector<HTMLElement>('#main-nav');
+  }
+
+  /** Hides what the lock guards at once, before the lock screen is there. */
+  private cover(): void {
+    const { nav, menu, overlays } = this.ctx;
+    nav.guard((name) => name === LOCK_PAGE || name === 'LoginPage');
+    this.locking = true;
+    const outlet = this.outlet();
+    if (outlet) outlet.hidden = true;
+    const sideMenu = this.querySelector('app-side-menu');
+    if (sideMenu) sideMenu.hidden = true;
+    menu.closeAll();
+    for (const overlay of overlays.list()) if (overlay.kind === 'modal') void overlay.dismiss();
+  }
+
+  private uncover(): void {
+    this.ctx.nav.guard(null);
+    const outlet = this.outlet();
+    if (outlet) outlet.hidden = false;
+    const sideMenu = this.querySelector('app-side-menu');
+    if (sideMenu) sideMenu.hidden = false;
+    this.locking = false;
+  }
+
+  private async showLockScreen(): Promise<void> {
+    const { nav } = this.ctx;
+    // Replaces the whole stack, as a pop to the root and a new root would, without
+    // waiting behind a page that is still loading.
+    await nav.setRootFirst(LOCK_PAGE);
+    if (nav.getActive()?.name !== LOCK_PAGE) throw new Error('The lock screen is not in place');
   }
 
   /** The address shows where the user is; an address typed in never skips the start flow. */

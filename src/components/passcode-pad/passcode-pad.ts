@@ -49,7 +49,8 @@ export class PasscodePad extends LightElement {
 
   /** Typing counts only on the visible screen, not in an overlay or a field above it. */
   private takesTyping(target: EventTarget | null): boolean {
-    if (this.closest('[hidden]')) return false;
+    // Inert does not stop keys heard on the document, so a screen behind an overlay checks itself.
+    if (this.closest('[hidden], [inert]')) return false;
     if (!(target instanceof Node) || target === document.body || target === document.documentElement) return true;
     const screen = this.closest('[data-page]') ?? this.parentElement ?? this;
     if (!screen.contains(target)) return false;
@@ -127,6 +128,26 @@ export abstract class PasscodeScreen extends AppPage {
       this.passcodeWrong = false;
     }, REJECTION_MS);
     this.timers.add(timer);
+  }
+
+  /**
+   * Leaves for `page`. Should the next page fail to load (offline, old files gone after a
+   * redeploy) or be held back, this screen takes taps again, with the entry cleared.
+   */
+  protected leaveTo(page: string): void {
+    const { nav } = this.ctx;
+    const reopen = (): void => {
+      if (!this.isConnected || nav.getActive()?.element !== this) return;
+      this.closed = false;
+      this.enteredPasscode = '';
+    };
+    nav
+      .popToRoot()
+      .then(() => nav.setRoot(page))
+      .then(reopen, (error: unknown) => {
+        console.error(`Could not open ${page}`, error);
+        reopen();
+      });
   }
 
   override pageWillUnload(): void {

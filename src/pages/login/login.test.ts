@@ -31,8 +31,7 @@ function open(options: { answer?: (request: HttpRequest) => FakeAnswer; app?: bo
   const test = createTestContext({ backend, app: options.app ?? false, phone: options.app ?? false, push: options.push ?? null });
   const setRoot = vi.spyOn(test.ctx.nav, 'setRoot').mockResolvedValue();
   vi.spyOn(test.ctx.nav, 'popToRoot').mockResolvedValue();
-  const page = new LoginPage();
-  page.ctx = test.ctx;
+  const page = new LoginPage(test.ctx);
   document.body.replaceChildren(page);
   const published: [string, unknown][] = [];
   test.ctx.events.subscribe('menu', (payload) => published.push(['menu', payload]));
@@ -110,6 +109,24 @@ describe('sign-in', () => {
     await settle();
     expect(published.map(([name]) => name)).toEqual(['menu']);
     expect(storage.getItem('profile')).toBeNull();
+  });
+
+  it('sends one token request for a double submit, and takes a new submit after a failure', async () => {
+    let status = 0;
+    const { page, backend } = open({
+      answer: (request) => (request.url.endsWith('/api/token') ? (status ? { status } : { delayMs: 20, body: tokenAnswer }) : { body: {} }),
+    });
+    const tokenRequests = () => backend.requests.filter((request) => request.url.endsWith('/api/token')).length;
+    status = 400;
+    page.onLogin();
+    await settle();
+    page.onLogin();
+    expect(tokenRequests()).toBe(2);
+    status = 0;
+    const form = page.querySelector('form');
+    form?.requestSubmit();
+    form?.requestSubmit();
+    expect(tokenRequests()).toBe(3);
   });
 
   it('opens the portal page in the in-app browser', () => {

@@ -4,6 +4,7 @@ import { playerIdList } from '../../services/player-id-list.ts';
 import { MENU_ID } from '../../config/constants.ts';
 import { Config } from '../../config/config.ts';
 import { portalUrl } from '../../config/settings.ts';
+import { SubscriptionsController } from '../../platform/subscriptions.ts';
 import { MenuServiceProvider } from '../../services/menu/menu.service.ts';
 import { ProfileServiceProvider, type UserProfile } from '../../services/profile/profile.service.ts';
 import { TokenServiceProvider } from '../../services/token/token.service.ts';
@@ -18,6 +19,9 @@ export class LoginPage extends AppPage {
   @state() accessor password = '';
   readonly form = { txtUserName: 'Username', txtPassword: 'Password', btnLogin: 'Sign in' };
   private own: { token: TokenServiceProvider; profile: ProfileServiceProvider; menu: MenuServiceProvider } | null = null;
+  /** A sign-in is under way: a second submit (Enter twice, say) is ignored until it ends. */
+  private signingIn = false;
+  private readonly subscriptions = new SubscriptionsController(this);
 
   private ensureServices(): void {
     if (!this.own) this.own = this.services;
@@ -80,12 +84,17 @@ export class LoginPage extends AppPage {
   }
 
   onLogin(): void {
+    if (this.signingIn) return;
+    this.signingIn = true;
     const { device, alert } = this.ctx;
     const push = device.push;
     if (device.isApp() && push) {
       push.getIds().then(
         (ids) => this.getToken(playerIdList(ids.userId)),
-        () => alert.showAlert({ code: null, subTitle: null }),
+        () => {
+          this.signingIn = false;
+          alert.showAlert({ code: null, subTitle: null });
+        },
       );
       return;
     }
@@ -96,31 +105,35 @@ export class LoginPage extends AppPage {
     const { loading, alert, nav, events } = this.ctx;
     const names = Config.events();
     loading.show();
-    this.services.token.login({ username: this.username, password: this.password, scope: payID }).subscribe({
-      next: () => {
-        void nav.popToRoot().then(() => {
-          this.services.menu.getMenu().subscribe({
-            next: (list) => events.publish(names.menu, list),
-            error: (failure: unknown) => console.error('Uncaught failure of the menu request', failure),
+    this.subscriptions.add(
+      this.services.token.login({ username: this.username, password: this.password, scope: payID }).subscribe({
+        next: () => {
+          // The menu and profile answers outlive this screen: the root component takes them.
+          void nav.popToRoot().then(() => {
+            this.services.menu.getMenu().subscribe({
+              next: (list) => events.publish(names.menu, list),
+              error: (failure: unknown) => console.error('Uncaught failure of the menu request', failure),
+            });
+            this.services.profile.get().subscribe({
+              next: (answer) => {
+                const results = (answer as { Results?: unknown }).Results;
+                if (typeof results !== 'object' || results === null || Array.isArray(results)) return;
+                this.services.profile.setProfile(results as UserProfile);
+                events.publish(names.profile, results);
+              },
+              error: (failure: unknown) => console.error('Uncaught failure of the profile request', failure),
+            });
+            return nav.setRoot('PasscodePage');
           });
-          this.services.profile.get().subscribe({
-            next: (answer) => {
-              const results = (answer as { Results?: unknown }).Results;
-              if (typeof results !== 'object' || results === null || Array.isArray(results)) return;
-              this.services.profile.setProfile(results as UserProfile);
-              events.publish(names.profile, results);
-            },
-            error: (failure: unknown) => console.error('Uncaught failure of the profile request', failure),
-          });
-          return nav.setRoot('PasscodePage');
-        });
-        loading.dismiss();
-      },
-      error: () => {
-        alert.showAlert({ code: null, subTitle: null });
-        loading.dismiss();
-      },
-    });
+          loading.dismiss();
+        },
+        error: () => {
+          this.signingIn = false;
+          alert.showAlert({ code: null, subTitle: null });
+          loading.dismiss();
+        },
+      }),
+    );
   }
 
   openForgotPassword(): void {

@@ -24,8 +24,7 @@ async function setUp(options: { stored?: unknown; realDigest?: boolean; before?:
   const calls = recordNavigation(ctx.nav);
   const watch = vi.spyOn(ctx.idle, 'watch').mockImplementation(() => undefined);
   options.before?.(ctx);
-  const page = new PasscodeCheckPage();
-  page.ctx = ctx;
+  const page = new PasscodeCheckPage(ctx);
   document.body.append(page);
   page.pageDidLoad();
   await settle();
@@ -191,5 +190,27 @@ describe('passcode lock screen', () => {
     const { page, calls } = await setUp({ stored: record, realDigest: true });
     tap(page, '0', '0', '0', '0', '0', '0');
     await vi.waitFor(() => expect(calls).toEqual(['popToRoot', 'setRoot:HomePage']), { timeout: 5000 });
+  });
+});
+
+describe('passcode lock screen when the next page cannot be opened', () => {
+  it.each([
+    ['a right passcode', (page: PasscodeCheckPage) => tap(page, ...'246810')],
+    ['"Logout"', (page: PasscodeCheckPage) => tap(page, 'Logout')],
+  ])('takes taps again after %s whose navigation failed', async (_label, act) => {
+    const { ctx, page } = await setUp({ stored: RECORD });
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(ctx.nav, 'getActive').mockReturnValue({ name: 'PasscodeCheckPage', element: page, loaded: true });
+    const setRoot = vi.mocked(ctx.nav.setRoot);
+    setRoot.mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'));
+    act(page);
+    await vi.waitFor(() => expect(setRoot).toHaveBeenCalledTimes(1));
+    await settle();
+    await rendered(page);
+    expect(page.enteredPasscode).toBe('');
+    tap(page, 'Logout');
+    await vi.waitFor(() => expect(setRoot).toHaveBeenLastCalledWith('LoginPage'));
+    expect(setRoot).toHaveBeenCalledTimes(2);
   });
 });

@@ -34,8 +34,7 @@ export class PasscodeCheckPage extends PasscodeScreen {
     if (this.closed) return;
     this.closed = true;
     this.ctx.auth.logout();
-    const { nav } = this.ctx;
-    void nav.popToRoot().then(() => nav.setRoot('LoginPage'));
+    this.leaveTo('LoginPage');
   }
 
   private async compare(): Promise<void> {
@@ -57,8 +56,7 @@ export class PasscodeCheckPage extends PasscodeScreen {
     this.enteredPasscode = '';
     console.log('Success');
     this.ctx.idle.watch();
-    const { nav } = this.ctx;
-    void nav.popToRoot().then(() => nav.setRoot('HomePage'));
+    this.leaveTo('HomePage');
   }
 
   protected override render(): TemplateResult {

@@ -9,8 +9,7 @@ async function setUp() {
   const calls = recordNavigation(ctx.nav);
   const setPasscode = vi.spyOn(ctx.auth, 'setPasscode').mockResolvedValue();
   const watch = vi.spyOn(ctx.idle, 'watch').mockImplementation(() => undefined);
-  const page = new PasscodePage();
-  page.ctx = ctx;
+  const page = new PasscodePage(ctx);
   document.body.append(page);
   page.pageDidLoad();
   await rendered(page);
@@ -150,5 +149,23 @@ describe('passcode set-up screen', () => {
     tap(page, '1', 'SET');
     page.pageWillUnload();
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('passcode set-up screen when the home screen cannot be opened', () => {
+  it('takes taps again, with the entry cleared, after the navigation failed', async () => {
+    const { ctx, page, setPasscode } = await setUp();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(ctx.nav, 'getActive').mockReturnValue({ name: 'PasscodePage', element: page, loaded: true });
+    vi.mocked(ctx.nav.setRoot).mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'));
+    enter(page, '123456');
+    tap(page, 'SET');
+    await vi.waitFor(async () => expect(await filledDots(page)).toBe(0));
+    enter(page, '654321');
+    expect(await filledDots(page)).toBe(6);
+    tap(page, 'SET');
+    await vi.waitFor(() => expect(setPasscode).toHaveBeenLastCalledWith('654321'));
+    expect(setPasscode).toHaveBeenCalledTimes(2);
   });
 });

@@ -25,8 +25,7 @@ export class PasscodePage extends PasscodeScreen {
     this.closed = true;
     void this.ctx.auth.setPasscode(this.enteredPasscode);
     this.ctx.idle.watch();
-    const { nav } = this.ctx;
-    void nav.popToRoot().then(() => nav.setRoot('HomePage'));
+    this.leaveTo('HomePage');
   }
 
   protected override render(): TemplateResult {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { NavController } from './nav-controller.ts';
 import { PageElement } from './page.ts';
 import { PageRegistry, type PageEntry } from './registry.ts';
@@ -79,5 +79,39 @@ describe('navigation', () => {
     await nav.pop();
     expect(nav.getActive()?.name).toBe('A');
     expect(nav.length()).toBe(1);
+  });
+});
+
+describe('navigation that must not wait', () => {
+  it('puts a root in place ahead of a page still loading, drops that page, and holds back what the guard refuses', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const entries: PageEntry[] = ['A', 'Slow', 'Lock'].map((name) => ({
+      name,
+      segment: name.toLowerCase(),
+      module: `${name}Module`,
+      folder: name,
+      load: async () => {
+        if (name === 'Slow') await held;
+        return { page: ProbePage, tag: 'probe-page' };
+      },
+    }));
+    const nav = new NavController(new PageRegistry(entries));
+    nav.attach(document.createElement('div'));
+    await nav.setRoot('A');
+    const slow = nav.push('Slow');
+    const queuedBehindSlow = nav.push('A');
+    nav.guard((name) => name === 'Lock');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await nav.setRootFirst('Lock');
+    expect(nav.getActive()?.name).toBe('Lock');
+    const askedAfter = nav.push('A');
+    release();
+    await Promise.all([slow, queuedBehindSlow, askedAfter]);
+    expect([nav.getActive()?.name, nav.length()]).toEqual(['Lock', 1]);
+    expect(warn).toHaveBeenCalledWith('Navigation to A held back');
+    nav.guard(null);
+    await nav.push('A');
+    expect(nav.length()).toBe(2);
   });
 });

@@ -1,6 +1,6 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 import type { NavParams } from './page.ts';
-import type { PageInstance, PageRegistry } from './registry.ts';
+import type { PageFactory, PageInstance } from './registry.ts';
 
 /**
  * The navigation stack. Every change is queued, so changes apply in the order they were
@@ -11,11 +11,14 @@ export class NavController {
   private stack: PageInstance[] = [];
   private outlet: HTMLElement | null = null;
   private queue: Promise<unknown> = Promise.resolve();
-  private readonly registry: PageRegistry;
+  private readonly registry: PageFactory;
   private readonly activeSubject = new BehaviorSubject<PageInstance | undefined>(undefined);
   readonly active$: Observable<PageInstance | undefined> = this.activeSubject.asObservable();
+  private admits: ((name: string) => boolean) | null = null;
+  /** Bumped by `setRootFirst`; changes asked for under an older value are dropped. */
+  private epoch = 0;
 
-  constructor(registry: PageRegistry) {
+  constructor(registry: PageFactory) {
     this.registry = registry;
   }
 
@@ -26,21 +29,38 @@ export class NavController {
     this.show();
   }
 
+  /**
+   * While set, a set root or push of a page it refuses is dropped (the promise settles,
+   * nothing changes): checked when asked for and again when its turn comes, so changes
+   * asked for before the guard was set are held back too.
+   */
+  guard(admits: ((name: string) => boolean) | null): void {
+    this.admits = admits;
+  }
+
   setRoot(name: string, params?: NavParams): Promise<void> {
-    return this.enqueue(async () => {
-      const page = await this.registry.create(name, params);
-      const old = this.stack;
-      this.top()?.element.pageWillLeave();
-      this.stack = [page];
-      this.insert(page);
-      for (const leaving of old) this.remove(leaving);
-      this.show();
-    });
+    if (this.refuses(name)) return Promise.resolve();
+    return this.enqueue((live) => this.applyRoot(name, params, live));
+  }
+
+  /**
+   * Makes `name` the root at once, without waiting for the changes before it: those, and one
+   * still loading its page, are dropped. For the lock, which must not wait on a slow page.
+   * Changes asked for later wait for this one.
+   */
+  setRootFirst(name: string, params?: NavParams): Promise<void> {
+    const epoch = ++this.epoch;
+    const run = this.applyRoot(name, params, () => epoch === this.epoch);
+    this.queue = run.catch((error: unknown) => console.error('Navigation failed', error));
+    return run;
   }
 
   push(name: string, params?: NavParams): Promise<void> {
-    return this.enqueue(async () => {
+    if (this.refuses(name)) return Promise.resolve();
+    return this.enqueue(async (live) => {
+      if (this.overtaken(name, live) || this.refuses(name)) return;
       const page = await this.registry.create(name, params);
+      if (this.overtaken(name, live) || this.refuses(name)) return;
       this.top()?.element.pageWillLeave();
       this.stack.push(page);
       this.insert(page);
@@ -49,8 +69,8 @@ export class NavController {
   }
 
   pop(): Promise<void> {
-    return this.enqueue(() => {
-      if (this.stack.length < 2) return Promise.resolve();
+    return this.enqueue((live) => {
+      if (!live() || this.stack.length < 2) return Promise.resolve();
       const leaving = this.stack.pop();
       if (leaving) {
         leaving.element.pageWillLeave();
@@ -62,8 +82,8 @@ export class NavController {
   }
 
   popToRoot(): Promise<void> {
-    return this.enqueue(() => {
-      if (this.stack.length < 2) return Promise.resolve();
+    return this.enqueue((live) => {
+      if (!live() || this.stack.length < 2) return Promise.resolve();
       const leaving = this.stack.splice(1);
       this.top()?.element.pageWillLeave();
       for (const page of leaving.reverse()) this.remove(page);
@@ -84,12 +104,39 @@ export class NavController {
     return this.top();
   }
 
+  private overtaken(name: string, live: () => boolean): boolean {
+    if (live()) return false;
+    console.warn(`Navigation to ${name} dropped: a later root came first`);
+    return true;
+  }
+
+  private refuses(name: string): boolean {
+    if (!this.admits || this.admits(name)) return false;
+    console.warn(`Navigation to ${name} held back`);
+    return true;
+  }
+
   private top(): PageInstance | undefined {
     return this.stack[this.stack.length - 1];
   }
 
-  private enqueue(change: () => Promise<void>): Promise<void> {
-    const run = this.queue.then(change, change);
+  private async applyRoot(name: string, params: NavParams | undefined, live: () => boolean): Promise<void> {
+    if (this.overtaken(name, live) || this.refuses(name)) return;
+    const page = await this.registry.create(name, params);
+    if (this.overtaken(name, live) || this.refuses(name)) return;
+    const old = this.stack;
+    this.top()?.element.pageWillLeave();
+    this.stack = [page];
+    this.insert(page);
+    for (const leaving of old) this.remove(leaving);
+    this.show();
+  }
+
+  /** Queues a change; `live` turns false once a later `setRootFirst` overtook it. */
+  private enqueue(change: (live: () => boolean) => Promise<void>): Promise<void> {
+    const epoch = this.epoch;
+    const step = (): Promise<void> => change(() => epoch === this.epoch);
+    const run = this.queue.then(step, step);
     this.queue = run.catch((error: unknown) => console.error('Navigation failed', error));
     return run;
   }

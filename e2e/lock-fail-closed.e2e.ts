@@ -1,0 +1,65 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Harness, phone, signInToHome, type App } from './helpers/app.ts';
+
+const h = new Harness(import.meta.filename);
+beforeAll(() => h.start());
+afterAll(() => h.stop());
+beforeEach(() => h.reset());
+
+const lockScreen = (app: App) => app.page.locator('page-passcode-check:not([hidden])');
+/** Whether anything of the home screen or the side menu can be seen. */
+const sessionVisible = (app: App) => app.page.evaluate(() => Boolean(document.querySelector('page-home')?.checkVisibility() || document.querySelector('.menu-item')?.checkVisibility()));
+
+async function openMenu(app: App) {
+  await app.page.locator('page-home').getByRole('button', { name: 'Menu' }).click();
+  const menu = app.page.locator('aside.side-menu.open');
+  await menu.waitFor();
+  return menu;
+}
+
+describe('the lock fails closed', () => {
+  it('shows the lock screen on the idle time-out while offline', async () => {
+    const app = await h.open({ clock: true });
+    await signInToHome(app);
+    await app.page.context().setOffline(true);
+    await app.page.clock.runFor(600_000 + 15_000 + 100);
+    await lockScreen(app).waitFor();
+    expect(await sessionVisible(app)).toBe(false);
+    await app.shot('idle-lock-offline');
+    await app.page.context().setOffline(false);
+  });
+
+  it('keeps the lock screen when a menu tap made before the resume lock loads its page late', async () => {
+    const app = await h.open({ phone: { platform: 'android' }, clock: true });
+    await signInToHome(app);
+    let releaseChunks!: () => void;
+    const chunksHeld = new Promise<void>((resolve) => (releaseChunks = resolve));
+    await app.page.route('**/assets/*.js', async (route) => {
+      await chunksHeld;
+      await route.continue();
+    });
+    const menu = await openMenu(app);
+    await menu.getByRole('button', { name: 'RMS' }).click();
+    await phone(app, 'pause');
+    await app.page.clock.fastForward('05:00');
+    await phone(app, 'resume');
+    await lockScreen(app).waitFor();
+    expect(await sessionVisible(app)).toBe(false);
+    releaseChunks();
+    // The tap's page arrives now; its change must be held back, not laid over the lock.
+    await expect.poll(() => app.console.some((line) => line.startsWith('Navigation to RemoteMonitoringSystemPage'))).toBe(true);
+    expect(await app.activePage()).toBe('PasscodeCheckPage');
+    expect(await lockScreen(app).isVisible()).toBe(true);
+  });
+
+  it('locks after 30 minutes away although the clock was set back to one minute after the pause', async () => {
+    const app = await h.open({ phone: { platform: 'ios' }, clock: true });
+    await signInToHome(app);
+    const pausedAt = await app.page.evaluate(() => Date.now());
+    await phone(app, 'pause');
+    await app.page.clock.fastForward('30:00');
+    await app.page.clock.setSystemTime(pausedAt + 60_000);
+    await phone(app, 'resume');
+    await lockScreen(app).waitFor();
+  });
+});
