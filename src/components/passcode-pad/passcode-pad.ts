@@ -3,6 +3,7 @@ import { customElement, property, state } from 'lit/decorators.js';
 import { classMap } from 'lit/directives/class-map.js';
 import { AppPage } from '../../pages/app-page.ts';
 import { LightElement } from '../../platform/nav/page.ts';
+import { SubscriptionsController } from '../../platform/subscriptions.ts';
 import { icon } from '../icon/icon.ts';
 import './passcode-pad.css';
 
@@ -27,14 +28,11 @@ export class PasscodePad extends LightElement {
   /** The entry was rejected: the dots shake. */
   @property({ type: Boolean }) accessor shaking = false;
 
+  private readonly subscriptions = new SubscriptionsController(this);
+
   override connectedCallback(): void {
     super.connectedCallback();
-    document.addEventListener('keydown', this.onKeydown);
-  }
-
-  override disconnectedCallback(): void {
-    super.disconnectedCallback();
-    document.removeEventListener('keydown', this.onKeydown);
+    this.subscriptions.listen(document, 'keydown', this.onKeydown);
   }
 
   private readonly onKeydown = (event: KeyboardEvent): void => {
@@ -96,7 +94,8 @@ export abstract class PasscodeScreen extends AppPage {
   protected closed = false;
   /** A comparison is running: the entry must stay as it was compared. */
   protected busy = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly subscriptions = new SubscriptionsController(this);
+  private readonly timers = new Set<() => void>();
 
   abstract digit(n: number): void;
 
@@ -122,12 +121,12 @@ export abstract class PasscodeScreen extends AppPage {
   /** Each rejection has its own timer, and each empties the entry when it runs. */
   protected reject(): void {
     this.passcodeWrong = true;
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
+    const clear = this.subscriptions.timeout(() => {
+      this.timers.delete(clear);
       this.enteredPasscode = '';
       this.passcodeWrong = false;
     }, REJECTION_MS);
-    this.timers.add(timer);
+    this.timers.add(clear);
   }
 
   /**
@@ -152,7 +151,7 @@ export abstract class PasscodeScreen extends AppPage {
 
   override pageWillUnload(): void {
     this.closed = true;
-    for (const timer of this.timers) clearTimeout(timer);
+    for (const clear of this.timers) clear();
     this.timers.clear();
   }
 
