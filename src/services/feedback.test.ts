@@ -77,18 +77,31 @@ describe('alert service', () => {
 });
 
 describe('loading service', () => {
-  it('closes only the latest overlay, and a second dismiss does nothing', async () => {
+  const loadings = (ctx: ReturnType<typeof createTestContext>['ctx']) => ctx.overlays.list().filter((overlay) => overlay.kind === 'loading');
+
+  it('keeps the one overlay for a second show, and one dismiss closes it', async () => {
     const { ctx } = createTestContext();
     ctx.loading.dismiss();
     ctx.loading.show();
     ctx.loading.show();
+    expect(loadings(ctx).map((overlay) => overlay.content)).toEqual(['Loading...']);
     ctx.loading.dismiss();
     await Promise.resolve();
-    expect(ctx.overlays.list().map((overlay) => overlay.kind)).toEqual(['loading']);
+    expect(ctx.overlays.list()).toEqual([]);
     ctx.loading.dismiss();
-    expect(ctx.overlays.list()).toHaveLength(1);
-    const remaining = ctx.overlays.getActive('loading');
-    expect(remaining?.kind === 'loading' && remaining.content).toBe('Loading...');
+    expect(ctx.overlays.list()).toEqual([]);
+  });
+
+  it('opens a fresh overlay after its own was closed from outside, and still closes what is on screen', async () => {
+    const { ctx } = createTestContext();
+    ctx.loading.show();
+    await ctx.overlays.dismissOne();
+    ctx.loading.show();
+    expect(loadings(ctx)).toHaveLength(1);
+    ctx.loading.dismiss();
+    expect(ctx.overlays.list()).toEqual([]);
+    ctx.loading.show();
+    expect(loadings(ctx)).toHaveLength(1);
   });
 });
 

@@ -1,16 +1,33 @@
 import { html, nothing, type PropertyValues, type TemplateResult } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
+import { repeat } from 'lit/directives/repeat.js';
 import type { Subscription } from 'rxjs';
 import { LightElement } from '../nav/page.ts';
 import { AlertOverlay, LoadingOverlay, ModalOverlay, ToastOverlay, type AnyOverlay, type OverlayController } from './overlays.ts';
 
-/** Draws the open overlays above the app, newest on top; alerts take the focus. */
+/** Toasts only inform; every other overlay blocks the app behind it. */
+function isBlocking(overlay: AnyOverlay): boolean {
+  return overlay.kind !== 'toast';
+}
+
+/**
+ * Draws the open overlays above the app, newest on top.
+ *
+ * While a blocking overlay is open, everything behind the top one (the host's siblings and
+ * the lower overlays) is `inert`, so neither taps nor keys reach it, and the focus is in the
+ * top overlay. When that overlay closes, the focus goes back to where it was before it
+ * opened if that element can still take it, else to the overlay below, else to the body.
+ * Only the `inert` this host set is ever removed.
+ */
 @customElement('app-overlays')
 export class OverlayHostElement extends LightElement {
   @property({ attribute: false }) accessor controller: OverlayController | null = null;
   @state() accessor open: readonly AnyOverlay[] = [];
   private subscription: Subscription | null = null;
-  private focused = new WeakSet<AnyOverlay>();
+  private focusTop: AnyOverlay | null = null;
+  /** Per overlay, where the focus goes back to when it closes: the first of these still able to take it. */
+  private readonly returnTo = new WeakMap<AnyOverlay, HTMLElement[]>();
+  private readonly madeInert = new Set<Element>();
 
   override connectedCallback(): void {
     super.connectedCallback();
@@ -21,6 +38,7 @@ export class OverlayHostElement extends LightElement {
     super.disconnectedCallback();
     this.subscription?.unsubscribe();
     this.subscription = null;
+    this.setInert(new Set());
   }
 
   protected override willUpdate(changed: PropertyValues<this>): void {
@@ -33,7 +51,7 @@ export class OverlayHostElement extends LightElement {
   }
 
   protected override render(): TemplateResult {
-    return html`${this.open.map((overlay) => this.renderOverlay(overlay))}`;
+    return html`${repeat(this.open, (overlay) => overlay.id, (overlay) => this.renderOverlay(overlay))}`;
   }
 
   private renderOverlay(overlay: AnyOverlay): TemplateResult {
@@ -41,7 +59,7 @@ export class OverlayHostElement extends LightElement {
       const { title, subTitle, message, buttons } = overlay.options;
       const titleId = `alert-title-${overlay.id}`;
       return html`<div class="overlay-backdrop alert-backdrop" data-overlay=${overlay.id}>
-        <div class="alert" role="alertdialog" aria-modal="true" aria-labelledby=${titleId} data-kind="alert">
+        <div class="alert" role="alertdialog" aria-modal="true" aria-labelledby=${titleId} data-kind="alert" tabindex="-1">
           <h2 class="alert-title" id=${titleId}>${title ?? ''}</h2>
           ${subTitle ? html`<h3 class="alert-sub-title">${subTitle}</h3>` : nothing}
           ${message ? html`<p class="alert-message">${message}</p>` : nothing}
@@ -53,7 +71,7 @@ export class OverlayHostElement extends LightElement {
     }
     if (overlay instanceof LoadingOverlay) {
       return html`<div class="overlay-backdrop loading-backdrop" data-overlay=${overlay.id}>
-        <div class="loading" role="alert" aria-busy="true" data-kind="loading">
+        <div class="loading" role="alert" aria-busy="true" data-kind="loading" tabindex="-1">
           <span class="loading-spinner" aria-hidden="true"></span><span class="loading-content">${overlay.content}</span>
         </div>
       </div>`;
@@ -63,7 +81,7 @@ export class OverlayHostElement extends LightElement {
         ${overlay.options.message}
       </div>`;
     }
-    return html`<div class="modal-wrapper" role="dialog" aria-modal="true" data-kind="modal" data-overlay=${overlay.id}>${overlay.page.element}</div>`;
+    return html`<div class="modal-wrapper" role="dialog" aria-modal="true" data-kind="modal" data-overlay=${overlay.id} tabindex="-1">${overlay.page.element}</div>`;
   }
 
   protected override updated(): void {
@@ -74,12 +92,74 @@ export class OverlayHostElement extends LightElement {
         overlay.page.element.pageDidEnter();
       }
     }
-    const top = this.open[this.open.length - 1];
-    if (top instanceof AlertOverlay && !this.focused.has(top)) {
-      this.focused.add(top);
-      this.querySelector<HTMLButtonElement>(`[data-overlay="${top.id}"] .alert-button`)?.focus();
+    // Read before inert lands: an element turning inert loses the focus.
+    const focusedBefore = document.activeElement;
+    const blocking = this.open.filter(isBlocking);
+    const top = blocking[blocking.length - 1] ?? null;
+    this.setInert(top ? this.behind(top) : new Set());
+    this.moveFocus(this.focusTop, top, focusedBefore);
+    this.focusTop = top;
+  }
+
+  /** The host's siblings and every blocking overlay under the top one. */
+  private behind(top: AnyOverlay): Set<Element> {
+    const elements = new Set<Element>();
+    for (const sibling of this.parentElement?.children ?? []) if (sibling !== this) elements.add(sibling);
+    for (const overlay of this.open) {
+      if (overlay === top || !isBlocking(overlay)) continue;
+      const element = this.elementOf(overlay);
+      if (element) elements.add(element);
+    }
+    return elements;
+  }
+
+  private setInert(wanted: ReadonlySet<Element>): void {
+    for (const element of this.madeInert) {
+      if (wanted.has(element)) continue;
+      element.removeAttribute('inert');
+      this.madeInert.delete(element);
+    }
+    for (const element of wanted) {
+      // Someone else's inert stays theirs to lift.
+      if (this.madeInert.has(element) || element.hasAttribute('inert')) continue;
+      element.setAttribute('inert', '');
+      this.madeInert.add(element);
     }
   }
+
+  private moveFocus(previous: AnyOverlay | null, top: AnyOverlay | null, focusedBefore: Element | null): void {
+    if (top === previous) return;
+    const behindPrevious = previous ? (this.returnTo.get(previous) ?? []) : [];
+    if (top && !this.returnTo.has(top)) {
+      // Keep the older places too: the element focused now may be gone by the time this closes.
+      const here = focusedBefore instanceof HTMLElement && focusedBefore !== document.body ? [focusedBefore] : [];
+      this.returnTo.set(top, [...here, ...behindPrevious].filter((element) => element.isConnected));
+      this.focusInto(top);
+      return;
+    }
+    const back = behindPrevious.find(canTakeFocus);
+    if (back) back.focus();
+    else if (top) this.focusInto(top);
+    else if (document.activeElement instanceof HTMLElement && !canTakeFocus(document.activeElement)) document.activeElement.blur();
+  }
+
+  private focusInto(overlay: AnyOverlay): void {
+    const element = this.elementOf(overlay);
+    if (!element) return;
+    const button = overlay instanceof AlertOverlay ? element.querySelector<HTMLElement>('.alert-button') : null;
+    const box = element.matches('[tabindex="-1"]') ? element : element.querySelector<HTMLElement>('[tabindex="-1"]');
+    (button ?? box)?.focus();
+  }
+
+  private elementOf(overlay: AnyOverlay): HTMLElement | undefined {
+    const id = String(overlay.id);
+    return [...this.children].find((child): child is HTMLElement => child instanceof HTMLElement && child.dataset['overlay'] === id);
+  }
+}
+
+/** Still in the page, not behind an overlay, and not the body itself. */
+function canTakeFocus(element: Element | null): boolean {
+  return element instanceof HTMLElement && element !== document.body && element.isConnected && !element.closest('[inert]');
 }
 
 declare global {

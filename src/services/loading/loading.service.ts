@@ -1,6 +1,9 @@
 import type { LoadingOverlay, OverlayController } from '../../platform/overlays/overlays.ts';
 
-/** The blocking "Loading..." overlay; `dismiss` closes whichever `show` came last. */
+/**
+ * The blocking "Loading..." overlay, at most one at a time: a `show` while it is open keeps
+ * it, so `dismiss` always closes what is on screen and none is ever left behind.
+ */
 export class LoadingService {
   private current: LoadingOverlay | null = null;
   private readonly overlays: OverlayController;
@@ -10,10 +13,12 @@ export class LoadingService {
   }
 
   show(): void {
+    if (this.current?.isOpen) return;
     this.current = this.overlays.loading('Loading...');
   }
 
   dismiss(): void {
     void this.current?.dismiss();
+    this.current = null;
   }
 }

@@ -1,0 +1,146 @@
+import { html, type TemplateResult } from 'lit';
+import { afterEach, describe, expect, it } from 'vitest';
+import { LightElement, PageElement } from '../nav/page.ts';
+import { PageRegistry } from '../nav/registry.ts';
+import { OverlayHostElement } from './overlay-host.ts';
+import { OverlayController, type AnyOverlay } from './overlays.ts';
+
+class FieldsPage extends PageElement {
+  protected override render(): TemplateResult {
+    return html`<input aria-label="in the modal" />`;
+  }
+}
+customElements.define('overlay-host-test-page', FieldsPage);
+
+class Stage extends LightElement {}
+customElements.define('overlay-host-test-stage', Stage);
+
+const registry = new PageRegistry([{ name: 'FieldsPage', segment: 'fields', module: '', folder: '', load: () => Promise.resolve({ page: FieldsPage, tag: 'overlay-host-test-page' }) }], () => null);
+
+/** The root's layout: a menu and the navigation outlet beside the overlay host. */
+async function mount() {
+  const overlays = new OverlayController(registry);
+  const root = document.createElement('overlay-host-test-stage');
+  const menu = document.createElement('aside');
+  const outlet = document.createElement('div');
+  outlet.id = 'main-nav';
+  const field = document.createElement('input');
+  outlet.append(field);
+  const host = new OverlayHostElement();
+  host.controller = overlays;
+  root.append(menu, outlet, host);
+  document.body.append(root);
+  field.focus();
+  await host.updateComplete;
+  const settle = async () => {
+    await Promise.resolve();
+    await host.updateComplete;
+  };
+  const inert = () => [menu, outlet, ...host.children].filter((element) => element.hasAttribute('inert')).map((element) => element.getAttribute('data-overlay') ?? element.localName);
+  return { overlays, host, menu, outlet, field, settle, inert };
+}
+
+const focusedClass = () => document.activeElement?.className;
+
+afterEach(() => document.body.replaceChildren());
+
+describe('overlay host', () => {
+  it.each([
+    ['loading', (o: OverlayController) => o.loading('Loading...'), 'loading'],
+    ['alert', (o: OverlayController) => o.alert({ title: 't', buttons: [{ text: 'ok' }, { text: 'no' }] }), 'alert-button'],
+    ['modal', (o: OverlayController) => o.modal('FieldsPage'), 'modal-wrapper'],
+  ])('a %s makes the page behind it inert and takes the focus, and gives both back when it closes', async (_kind, open, focused) => {
+    const { overlays, field, settle, inert } = await mount();
+    const overlay = (await open(overlays)) as AnyOverlay;
+    await settle();
+    expect(inert()).toEqual(['aside', 'div']);
+    expect(focusedClass()).toBe(focused);
+    await overlay.dismiss();
+    await settle();
+    expect(inert()).toEqual([]);
+    expect(document.activeElement).toBe(field);
+  });
+
+  it('leaves the page alone for a toast', async () => {
+    const { overlays, field, settle, inert } = await mount();
+    overlays.toast({ message: 'Saved', duration: 10_000 });
+    await settle();
+    expect(inert()).toEqual([]);
+    expect(document.activeElement).toBe(field);
+  });
+
+  it('makes the lower overlays inert too, and hands the focus down as the top ones close', async () => {
+    const { overlays, field, settle, inert } = await mount();
+    const loading = overlays.loading('Loading...');
+    await settle();
+    const toast = overlays.toast({ message: 'Saved', duration: 10_000 });
+    const alert = overlays.alert({ title: 't', buttons: [{ text: 'ok' }] });
+    await settle();
+    expect(inert()).toEqual(['aside', 'div', String(loading.id)]);
+    expect(focusedClass()).toBe('alert-button');
+    await alert.dismiss();
+    await settle();
+    expect(inert()).toEqual(['aside', 'div']);
+    expect(focusedClass()).toBe('loading');
+    await loading.dismiss();
+    await settle();
+    expect(inert()).toEqual([]);
+    expect(document.activeElement).toBe(field);
+    expect(toast.isOpen).toBe(true);
+  });
+
+  it('sends the focus back to the field when an alert replaces the loading overlay in one go', async () => {
+    const { overlays, field, settle } = await mount();
+    const loading = overlays.loading('Loading...');
+    await settle();
+    const alert = overlays.alert({ title: 'failed', buttons: [{ text: 'ok' }] });
+    await loading.dismiss();
+    await settle();
+    expect(focusedClass()).toBe('alert-button');
+    await alert.dismiss();
+    await settle();
+    expect(document.activeElement).toBe(field);
+  });
+
+  it('sends the focus back to the field after the alert that opened over the loading overlay', async () => {
+    const { overlays, field, settle } = await mount();
+    const loading = overlays.loading('Loading...');
+    await settle();
+    const alert = overlays.alert({ title: 'failed', buttons: [{ text: 'ok' }] });
+    await settle();
+    await loading.dismiss();
+    await settle();
+    await alert.dismiss();
+    await settle();
+    expect(document.activeElement).toBe(field);
+  });
+
+  it.each([
+    ['was taken out', (field: HTMLElement) => field.remove()],
+    ['is now inside something inert', (field: HTMLElement) => {
+      const box = document.createElement('section');
+      box.setAttribute('inert', '');
+      field.replaceWith(box);
+      box.append(field);
+    }],
+  ])('leaves the focus on the body when the field it came from %s', async (_case, change) => {
+    const { overlays, field, settle } = await mount();
+    const loading = overlays.loading('Loading...');
+    await settle();
+    change(field);
+    await loading.dismiss();
+    await settle();
+    expect(document.activeElement).toBe(document.body);
+  });
+
+  it('lifts only the inert it set itself', async () => {
+    const { overlays, menu, settle, inert } = await mount();
+    menu.setAttribute('inert', '');
+    const loading = overlays.loading('Loading...');
+    await settle();
+    expect(inert()).toEqual(['aside', 'div']);
+    await loading.dismiss();
+    await settle();
+    expect(inert()).toEqual(['aside']);
+  });
+});
