@@ -1,5 +1,4 @@
 import type { Device } from '../platform/device/device.ts';
-import type { Events } from '../platform/events.ts';
 import type { HttpClient } from '../platform/http/http-client.ts';
 import type { IdleWatcher } from '../platform/idle.ts';
 import type { MenuController } from '../platform/menu/menu.ts';
@@ -23,14 +22,16 @@ import type { MenuProvider } from '../services/menu/menu-provider.ts';
 import type { TokenServiceProvider } from '../services/token/token.service.ts';
 import type { ProfileServiceProvider } from '../services/profile/profile.service.ts';
 import type { LogoutServiceProvider } from '../services/logout/logout.service.ts';
+import type { AppEventBus } from '../services/app-events.ts';
 
 /** The app-wide instances, one each; pages make their own data services from these. */
 export interface AppContext {
   readonly device: Device;
   readonly local: JsonLocalStore;
-  readonly events: Events;
+  readonly events: AppEventBus;
   readonly translate: Translator;
-  readonly registry: PageRegistry;
+  /** Constructs each page with this context. */
+  readonly registry: PageRegistry<AppContext>;
   /** The main navigation. */
   readonly nav: NavController;
   readonly overlays: OverlayController;

@@ -24,6 +24,7 @@ import { MenuProvider } from '../services/menu/menu-provider.ts';
 import { TokenServiceProvider } from '../services/token/token.service.ts';
 import { ProfileServiceProvider } from '../services/profile/profile.service.ts';
 import { LogoutServiceProvider } from '../services/logout/logout.service.ts';
+import type { AppEventMap } from '../services/app-events.ts';
 import type { AppContext } from './app-context.ts';
 import { createDataServices } from './data-services.ts';
 import { PAGE_REGISTRY } from './page-registry.ts';
@@ -44,11 +45,12 @@ export interface AppModuleOptions {
 export function createAppContext(options: AppModuleOptions = {}): AppContext {
   const device = options.device ?? createDevice();
   const local = options.local ?? new JsonLocalStore();
-  const events = new Events();
+  const events = new Events<AppEventMap>();
   const translate = new Translator();
   let context: AppContext | null = null;
-  const registry = new PageRegistry(options.pages ?? PAGE_REGISTRY, (element) => {
-    if (context) Object.assign(element, { ctx: context });
+  const registry = new PageRegistry<AppContext>(options.pages ?? PAGE_REGISTRY, () => {
+    if (!context) throw new Error('A page was opened before the app context was complete');
+    return context;
   });
   const nav = new NavController(registry);
   const overlays = new OverlayController(registry);

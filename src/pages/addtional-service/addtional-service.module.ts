@@ -1,4 +1,4 @@
-import type { PageModule } from '../../platform/nav/registry.ts';
+import type { AppPageModule } from '../app-page.ts';
 import { AddtionalServicePage } from './addtional-service.ts';
 
-export const AddtionalServicePageModule: PageModule = { page: AddtionalServicePage, tag: 'page-addtional-service' };
+export const AddtionalServicePageModule: AppPageModule = { page: AddtionalServicePage, tag: 'page-addtional-service' };

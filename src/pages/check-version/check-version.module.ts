@@ -1,5 +1,5 @@
-import type { PageModule } from '../../platform/nav/registry.ts';
+import type { AppPageModule } from '../app-page.ts';
 import { CheckVersionPage } from './check-version.ts';
 import './check-version.css';
 
-export const CheckVersionPageModule: PageModule = { page: CheckVersionPage, tag: 'page-check-version' };
+export const CheckVersionPageModule: AppPageModule = { page: CheckVersionPage, tag: 'page-check-version' };

@@ -1,4 +1,4 @@
-import type { PageModule } from '../../platform/nav/registry.ts';
+import type { AppPageModule } from '../app-page.ts';
 import { ContactPage } from './contact.ts';
 
-export const ContactPageModule: PageModule = { page: ContactPage, tag: 'page-contact' };
+export const ContactPageModule: AppPageModule = { page: ContactPage, tag: 'page-contact' };

@@ -1,5 +1,5 @@
-import type { PageModule } from '../../platform/nav/registry.ts';
+import type { AppPageModule } from '../app-page.ts';
 import { ForgotPasswordPage } from './forgot-password.ts';
 import './forgot-password.css';
 
-export const ForgotPasswordPageModule: PageModule = { page: ForgotPasswordPage, tag: 'page-forgot-password' };
+export const ForgotPasswordPageModule: AppPageModule = { page: ForgotPasswordPage, tag: 'page-forgot-password' };

@@ -1,4 +1,4 @@
-import type { PageModule } from '../../platform/nav/registry.ts';
+import type { AppPageModule } from '../app-page.ts';
 import { HighLevelInformationPage } from './high-level-information.ts';
 
-export const HighLevelInformationPageModule: PageModule = { page: HighLevelInformationPage, tag: 'page-high-level-information' };
+export const HighLevelInformationPageModule: AppPageModule = { page: HighLevelInformationPage, tag: 'page-high-level-information' };

@@ -1,4 +1,4 @@
-import type { PageModule } from '../../platform/nav/registry.ts';
+import type { AppPageModule } from '../app-page.ts';
 import { HistoricalInvoicePage } from './historical-invoice.ts';
 
-export const HistoricalInvoicePageModule: PageModule = { page: HistoricalInvoicePage, tag: 'page-historical-invoice' };
+export const HistoricalInvoicePageModule: AppPageModule = { page: HistoricalInvoicePage, tag: 'page-historical-invoice' };

@@ -1,4 +1,4 @@
-import type { PageModule } from '../../platform/nav/registry.ts';
+import type { AppPageModule } from '../app-page.ts';
 import { HomePage } from './home.ts';
 
-export const HomePageModule: PageModule = { page: HomePage, tag: 'page-home' };
+export const HomePageModule: AppPageModule = { page: HomePage, tag: 'page-home' };

@@ -1,5 +1,5 @@
-import type { PageModule } from '../../platform/nav/registry.ts';
+import type { AppPageModule } from '../app-page.ts';
 import { LoginPage } from './login.ts';
 import './login.css';
 
-export const LoginPageModule: PageModule = { page: LoginPage, tag: 'page-login' };
+export const LoginPageModule: AppPageModule = { page: LoginPage, tag: 'page-login' };

@@ -1,4 +1,4 @@
-import type { PageModule } from '../../platform/nav/registry.ts';
+import type { AppPageModule } from '../app-page.ts';
 import { MonthlySummaryPage } from './monthly-summary.ts';
 
-export const MonthlySummaryPageModule: PageModule = { page: MonthlySummaryPage, tag: 'page-monthly-summary' };
+export const MonthlySummaryPageModule: AppPageModule = { page: MonthlySummaryPage, tag: 'page-monthly-summary' };

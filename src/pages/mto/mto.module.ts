@@ -1,4 +1,4 @@
-import type { PageModule } from '../../platform/nav/registry.ts';
+import type { AppPageModule } from '../app-page.ts';
 import { MtoPage } from './mto.ts';
 
-export const MtoPageModule: PageModule = { page: MtoPage, tag: 'page-mto' };
+export const MtoPageModule: AppPageModule = { page: MtoPage, tag: 'page-mto' };

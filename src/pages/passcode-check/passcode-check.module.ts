@@ -1,4 +1,4 @@
-import type { PageModule } from '../../platform/nav/registry.ts';
+import type { AppPageModule } from '../app-page.ts';
 import { PasscodeCheckPage } from './passcode-check.ts';
 
-export const PasscodeCheckPageModule: PageModule = { page: PasscodeCheckPage, tag: 'page-passcode-check' };
+export const PasscodeCheckPageModule: AppPageModule = { page: PasscodeCheckPage, tag: 'page-passcode-check' };

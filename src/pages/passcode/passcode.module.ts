@@ -1,4 +1,4 @@
-import type { PageModule } from '../../platform/nav/registry.ts';
+import type { AppPageModule } from '../app-page.ts';
 import { PasscodePage } from './passcode.ts';
 
-export const PasscodePageModule: PageModule = { page: PasscodePage, tag: 'page-passcode' };
+export const PasscodePageModule: AppPageModule = { page: PasscodePage, tag: 'page-passcode' };

@@ -1,4 +1,4 @@
-import type { PageModule } from '../../platform/nav/registry.ts';
+import type { AppPageModule } from '../app-page.ts';
 import { ProceduresPage } from './procedures.ts';
 
-export const ProceduresPageModule: PageModule = { page: ProceduresPage, tag: 'page-procedures' };
+export const ProceduresPageModule: AppPageModule = { page: ProceduresPage, tag: 'page-procedures' };

@@ -1,5 +1,5 @@
-import type { PageModule } from '../../platform/nav/registry.ts';
+import type { AppPageModule } from '../app-page.ts';
 import { ProfilePage } from './profile.ts';
 import './profile.css';
 
-export const ProfilePageModule: PageModule = { page: ProfilePage, tag: 'page-profile' };
+export const ProfilePageModule: AppPageModule = { page: ProfilePage, tag: 'page-profile' };

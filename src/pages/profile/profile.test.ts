@@ -16,8 +16,7 @@ describe('profile screen', () => {
 
   it('shows only the header without a stored profile, and the rows of a "profile" event', async () => {
     const { ctx } = createTestContext();
-    const page = new ProfilePage();
-    page.ctx = ctx;
+    const page = new ProfilePage(ctx);
     document.body.replaceChildren(page);
     page.pageDidLoad();
     await page.updateComplete;

@@ -2,6 +2,7 @@ import { html, nothing, type TemplateResult } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { pageHeader } from '../../components/page-header/page-header.ts';
 import { Config } from '../../config/config.ts';
+import { RequestController } from '../../platform/request-controller.ts';
 import { SubscriptionsController } from '../../platform/subscriptions.ts';
 import { ProfileServiceProvider, type UserProfile } from '../../services/profile/profile.service.ts';
 import { AppPage } from '../app-page.ts';
@@ -23,17 +24,14 @@ export function profileValue(value: unknown): string {
 @customElement('page-profile')
 export class ProfilePage extends AppPage {
   @state() accessor profile: UserProfile | null = null;
+  private readonly service = new ProfileServiceProvider(this.ctx.http, this.ctx.httpErrorHandler, this.ctx.device, this.ctx.local);
+  /** The profile kept on the device; the read never fails and gives null when none is kept. */
+  private readonly stored = new RequestController(this, () => this.service.getProfile(), { onAnswer: (profile) => (this.profile = profile) });
   private readonly subscriptions = new SubscriptionsController(this);
 
   override pageDidLoad(): void {
-    const { http, httpErrorHandler, device, local, events } = this.ctx;
-    const service = new ProfileServiceProvider(http, httpErrorHandler, device, local);
-    this.subscriptions.add(service.getProfile().subscribe((profile) => (this.profile = profile)));
-    this.subscriptions.add(
-      events.subscribe(Config.events().profile, (payload) => {
-        if (typeof payload === 'object' && payload !== null) this.profile = payload as UserProfile;
-      }),
-    );
+    this.stored.run();
+    this.subscriptions.add(this.ctx.events.subscribe(Config.events().profile, (profile) => (this.profile = profile)));
   }
 
   protected override render(): TemplateResult {

@@ -1,4 +1,4 @@
-import type { PageModule } from '../../platform/nav/registry.ts';
+import type { AppPageModule } from '../app-page.ts';
 import { RelatedParametersterPage } from './related-parameterster.ts';
 
-export const RelatedParametersterPageModule: PageModule = { page: RelatedParametersterPage, tag: 'page-related-parameterster' };
+export const RelatedParametersterPageModule: AppPageModule = { page: RelatedParametersterPage, tag: 'page-related-parameterster' };

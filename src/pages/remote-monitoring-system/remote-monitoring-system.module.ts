@@ -1,4 +1,4 @@
-import type { PageModule } from '../../platform/nav/registry.ts';
+import type { AppPageModule } from '../app-page.ts';
 import { RemoteMonitoringSystemPage } from './remote-monitoring-system.ts';
 
-export const RemoteMonitoringSystemPageModule: PageModule = { page: RemoteMonitoringSystemPage, tag: 'page-remote-monitoring-system' };
+export const RemoteMonitoringSystemPageModule: AppPageModule = { page: RemoteMonitoringSystemPage, tag: 'page-remote-monitoring-system' };

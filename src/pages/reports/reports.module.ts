@@ -1,4 +1,4 @@
-import type { PageModule } from '../../platform/nav/registry.ts';
+import type { AppPageModule } from '../app-page.ts';
 import { ReportsPage } from './reports.ts';
 
-export const ReportsPageModule: PageModule = { page: ReportsPage, tag: 'page-reports' };
+export const ReportsPageModule: AppPageModule = { page: ReportsPage, tag: 'page-reports' };

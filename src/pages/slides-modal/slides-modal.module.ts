@@ -1,4 +1,4 @@
-import type { PageModule } from '../../platform/nav/registry.ts';
+import type { AppPageModule } from '../app-page.ts';
 import { SlidesModalPage } from './slides-modal.ts';
 
-export const SlidesModalPageModule: PageModule = { page: SlidesModalPage, tag: 'page-slides-modal' };
+export const SlidesModalPageModule: AppPageModule = { page: SlidesModalPage, tag: 'page-slides-modal' };

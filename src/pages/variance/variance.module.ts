@@ -1,4 +1,4 @@
-import type { PageModule } from '../../platform/nav/registry.ts';
+import type { AppPageModule } from '../app-page.ts';
 import { VariancePage } from './variance.ts';
 
-export const VariancePageModule: PageModule = { page: VariancePage, tag: 'page-variance' };
+export const VariancePageModule: AppPageModule = { page: VariancePage, tag: 'page-variance' };

@@ -1,17 +1,20 @@
 import type { NavParams, PageElement } from './page.ts';
 
-/** What a page's loading module hands over: the page's class, already defined as its tag. */
-export interface PageModule {
-  readonly page: new () => PageElement;
+/**
+ * What a page's loading module hands over: the page's class, already defined as its tag.
+ * The class is constructed with the registry's context `C`.
+ */
+export interface PageModule<C = unknown> {
+  readonly page: new (ctx: C) => PageElement;
   readonly tag: string;
 }
 
-export interface PageEntry {
+export interface PageEntry<C = unknown> {
   readonly name: string;
   readonly segment: string;
   readonly module: string;
   readonly folder: string;
-  readonly load: () => Promise<PageModule>;
+  readonly load: () => Promise<PageModule<C>>;
 }
 
 export interface PageInstance {
@@ -20,26 +23,34 @@ export interface PageInstance {
   loaded: boolean;
 }
 
-/** Named pages, each loaded on first use; every open makes a new page instance. */
-export class PageRegistry {
-  private readonly entries = new Map<string, PageEntry>();
-  private readonly loaded = new Map<string, Promise<PageModule>>();
-  private readonly setup: (element: PageElement, name: string) => void;
+/** What the navigation and the overlays need of a registry, whatever its context. */
+export type PageFactory = Pick<PageRegistry<never>, 'create'>;
 
-  constructor(entries: readonly PageEntry[], setup: (element: PageElement, name: string) => void = () => undefined) {
+/**
+ * Named pages, each loaded on first use; every open makes a new page instance, constructed
+ * with the context. The context is asked for at each open, so the registry can be built
+ * before the context it hands out is complete.
+ */
+export class PageRegistry<C = unknown> {
+  private readonly entries = new Map<string, PageEntry<C>>();
+  private readonly loaded = new Map<string, Promise<PageModule<C>>>();
+  private readonly context: () => C;
+
+  /** The context may be left out only when the pages need none. */
+  constructor(entries: readonly PageEntry<C>[], ...[context]: undefined extends C ? [context?: () => C] : [context: () => C]) {
     for (const entry of entries) this.entries.set(entry.name, entry);
-    this.setup = setup;
+    this.context = context ?? (() => undefined as C);
   }
 
   names(): string[] {
     return [...this.entries.keys()];
   }
 
-  entry(name: string): PageEntry | undefined {
+  entry(name: string): PageEntry<C> | undefined {
     return this.entries.get(name);
   }
 
-  bySegment(segment: string): PageEntry | undefined {
+  bySegment(segment: string): PageEntry<C> | undefined {
     return [...this.entries.values()].find((entry) => entry.segment === segment);
   }
 
@@ -53,10 +64,9 @@ export class PageRegistry {
       module.catch(() => this.loaded.delete(name));
     }
     const { page } = await module;
-    const element = new page();
+    const element = new page(this.context());
     element.navParams = params;
     element.dataset['page'] = name;
-    this.setup(element, name);
     return { name, element, loaded: false };
   }
 }

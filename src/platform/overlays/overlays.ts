@@ -1,6 +1,6 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 import type { NavParams } from '../nav/page.ts';
-import type { PageInstance, PageRegistry } from '../nav/registry.ts';
+import type { PageFactory, PageInstance } from '../nav/registry.ts';
 
 export type OverlayKind = 'loading' | 'modal' | 'toast' | 'alert';
 
@@ -114,9 +114,9 @@ export type AnyOverlay = AlertOverlay | LoadingOverlay | ToastOverlay | ModalOve
 export class OverlayController {
   private readonly openSubject = new BehaviorSubject<readonly AnyOverlay[]>([]);
   readonly open$: Observable<readonly AnyOverlay[]> = this.openSubject.asObservable();
-  private readonly registry: PageRegistry;
+  private readonly registry: PageFactory;
 
-  constructor(registry: PageRegistry) {
+  constructor(registry: PageFactory) {
     this.registry = registry;
   }
 

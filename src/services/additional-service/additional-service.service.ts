@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 import { catchError, map } from 'rxjs/operators';
-import { DataService, isRecord, listEnvelope, type ResponseData, type ServerRecord } from '../data-service/data-service.ts';
+import { DataService, isRecord, type ResponseData, type ServerRecord } from '../data-service/data-service.ts';
 import { resultsList, toPost, type Post, type PostFields } from '../data-service/post.ts';
 import type { HttpErrorHandler } from '../http-error-handler.ts';
 import type { FormRecord, HttpServiceProvider } from '../http.service.ts';
@@ -35,10 +35,7 @@ export class AdditionalServiceProvider extends DataService {
 
   /** The unmapped envelope; no screen calls it. */
   get(body?: FormRecord): Observable<ResponseData<AdditionalServiceRecord[]>> {
-    return this.http.post(this.getHref(), body ?? {}).pipe(
-      map((answer) => listEnvelope(this.extractObject(answer)) as ResponseData<AdditionalServiceRecord[]>),
-      catchError(this.handleError('get')),
-    );
+    return this.postList<AdditionalServiceRecord>(body);
   }
 
   /** The screen passes no body: an empty form, with no paging field. */

@@ -1,6 +1,5 @@
 import type { Observable } from 'rxjs';
-import { catchError, map } from 'rxjs/operators';
-import { DataService, listEnvelope, type ResponseData, type ServerRecord } from '../data-service/data-service.ts';
+import { DataService, type ResponseData, type ServerRecord } from '../data-service/data-service.ts';
 import type { HttpErrorHandler } from '../http-error-handler.ts';
 import type { HttpServiceProvider } from '../http.service.ts';
 import type { SearchRequest } from '../variance/variance.service.ts';
@@ -26,9 +25,6 @@ export class ContactServiceProvider extends DataService {
   }
 
   get(body?: SearchRequest): Observable<ResponseData<ContactRecord[]>> {
-    return this.http.post(this.getHref(), body ?? {}).pipe(
-      map((answer) => listEnvelope(this.extractObject(answer)) as ResponseData<ContactRecord[]>),
-      catchError(this.handleError('get')),
-    );
+    return this.postList<ContactRecord>(body);
   }
 }

@@ -1,6 +1,9 @@
+import type { Observable } from 'rxjs';
+import { catchError, map } from 'rxjs/operators';
 import { BaseService } from '../base.service.ts';
 import type { HandleErrorFactory, HttpErrorHandler } from '../http-error-handler.ts';
-import type { HttpServiceProvider } from '../http.service.ts';
+import type { FormRecord, HttpServiceProvider } from '../http.service.ts';
+import { shareOneRequest } from './share-one-request.ts';
 
 /**
  * The envelope of every answer but the token's. `Count` 0 means no data. The records inside
@@ -53,6 +56,15 @@ export function anyEnvelope(body: unknown): ResponseData {
   return envelope;
 }
 
+/**
+ * An answer with nothing to show: a `Count` of 0 (number or text), or a `Results` that is
+ * missing or neither a list nor a record. No envelope at all counts as no data too.
+ */
+export function noData(envelope: ResponseData | null | undefined): boolean {
+  const results = envelope?.Results;
+  return !envelope || envelope.Count === 0 || envelope.Count === '0' || !(Array.isArray(results) || isRecord(results));
+}
+
 /** The envelope's other fields; a `Count` or `Code` that is neither number nor text goes. */
 function withoutResults(body: unknown): ResponseData<never> {
   if (!isRecord(body)) return {};
@@ -78,4 +90,29 @@ export abstract class DataService extends BaseService {
     this.http = http;
     this.handleError = errors.createHandleError(serviceName);
   }
+
+  /**
+   * POSTs the fields in their order (null sends no body at all) and reads the answer as a
+   * list envelope; a failure passes the "get" error step.
+   */
+  protected postList<R extends object>(fields: FormRecord | null = {}, options: PostOptions = {}): Observable<ResponseData<R[]>> {
+    // The one place the record type is taken on trust: fields are read as sent.
+    return this.postEnvelope(fields, options, (body) => listEnvelope(body) as ResponseData<R[]>);
+  }
+
+  /** As `postList`, for an answer whose `Results` is one record. */
+  protected postRecord<R extends object>(fields: FormRecord | null = {}, options: PostOptions = {}): Observable<ResponseData<R>> {
+    return this.postEnvelope(fields, options, (body) => recordEnvelope(body) as ResponseData<R>);
+  }
+
+  private postEnvelope<E>(fields: FormRecord | null, options: PostOptions, read: (body: unknown) => E): Observable<E> {
+    const answer = this.http.post(this.getHref(), fields).pipe(map((body) => read(this.extractObject(body))));
+    // The error step comes after the sharing, so every subscriber that gets the failure passes it.
+    return (options.shareOne ? answer.pipe(shareOneRequest()) : answer).pipe(catchError(this.handleError('get')));
+  }
+}
+
+export interface PostOptions {
+  /** One request for every subscriber of the returned stream, early or late (see shareOneRequest). */
+  shareOne?: boolean;
 }

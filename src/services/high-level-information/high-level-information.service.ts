@@ -1,6 +1,5 @@
 import type { Observable } from 'rxjs';
-import { catchError, map } from 'rxjs/operators';
-import { DataService, listEnvelope, type ResponseData } from '../data-service/data-service.ts';
+import { DataService, type ResponseData } from '../data-service/data-service.ts';
 import type { HttpErrorHandler } from '../http-error-handler.ts';
 import type { HttpServiceProvider } from '../http.service.ts';
 import type { DocumentRow } from '../report/report.service.ts';
@@ -17,9 +16,6 @@ export class HighLevelInformationServiceProvider extends DataService {
   }
 
   get(body?: HighLevelRequest): Observable<ResponseData<DocumentRow[]>> {
-    return this.http.post(this.getHref(), body ?? {}).pipe(
-      map((answer) => listEnvelope(this.extractObject(answer)) as ResponseData<DocumentRow[]>),
-      catchError(this.handleError('get')),
-    );
+    return this.postList<DocumentRow>(body);
   }
 }

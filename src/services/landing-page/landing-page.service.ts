@@ -1,7 +1,5 @@
 import type { Observable } from 'rxjs';
-import { catchError, map } from 'rxjs/operators';
-import { DataService, listEnvelope, type ResponseData, type ServerRecord } from '../data-service/data-service.ts';
-import { shareOneRequest } from '../data-service/share-one-request.ts';
+import { DataService, type ResponseData, type ServerRecord } from '../data-service/data-service.ts';
 import type { HttpErrorHandler } from '../http-error-handler.ts';
 import type { HttpServiceProvider } from '../http.service.ts';
 
@@ -19,11 +17,6 @@ export class LandingPageServiceProvider extends DataService {
 
   /** Posts with no body at all. */
   get(): Observable<ResponseData<LandingPageItem[]>> {
-    return this.http.post(this.getHref(), null).pipe(
-      map((answer) => listEnvelope(this.extractObject(answer)) as ResponseData<LandingPageItem[]>),
-      shareOneRequest(),
-      // After the sharing, so every subscriber that gets the failure passes the error step.
-      catchError(this.handleError('get')),
-    );
+    return this.postList<LandingPageItem>(null, { shareOne: true });
   }
 }

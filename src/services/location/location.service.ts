@@ -1,8 +1,8 @@
 import type { Observable } from 'rxjs';
-import { catchError, map } from 'rxjs/operators';
+import { map } from 'rxjs/operators';
 import type { Device } from '../../platform/device/device.ts';
 import { JsonLocalStore } from '../../platform/storage/stores.ts';
-import { DataService, isRecord, listEnvelope, type ResponseData } from '../data-service/data-service.ts';
+import { DataService, isRecord, type ResponseData } from '../data-service/data-service.ts';
 import type { HttpErrorHandler } from '../http-error-handler.ts';
 import type { FormRecord, HttpServiceProvider } from '../http.service.ts';
 import { entries, type ContractRecord, type CustomerRecord, type IdArgument, isGiven, type Location, sameId, withId } from './location-tree.ts';
@@ -27,10 +27,7 @@ export class LocationServiceProvider extends DataService {
   }
 
   get(body: FormRecord = {}): Observable<ResponseData<Location[]>> {
-    return this.http.post(this.getHref(), body).pipe(
-      map((answer) => listEnvelope(this.extractObject(answer)) as ResponseData<Location[]>),
-      catchError(this.handleError('get')),
-    );
+    return this.postList<Location>(body);
   }
 
   /** The tree, or undefined when the answer has none. The argument is accepted and not used. */

@@ -1,6 +1,5 @@
 import type { Observable } from 'rxjs';
-import { catchError, map } from 'rxjs/operators';
-import { DataService, recordEnvelope, type ResponseData, type ServerRecord } from '../data-service/data-service.ts';
+import { DataService, type ResponseData, type ServerRecord } from '../data-service/data-service.ts';
 import type { HttpErrorHandler } from '../http-error-handler.ts';
 import type { HttpServiceProvider } from '../http.service.ts';
 
@@ -51,9 +50,6 @@ export class MonthlyServiceProvider extends DataService {
   }
 
   get(body?: MonthlyRequest): Observable<ResponseData<MonthlyReportResult>> {
-    return this.http.post(this.getHref(), body ?? {}).pipe(
-      map((answer) => recordEnvelope(this.extractObject(answer)) as ResponseData<MonthlyReportResult>),
-      catchError(this.handleError('get')),
-    );
+    return this.postRecord<MonthlyReportResult>(body);
   }
 }

@@ -1,6 +1,5 @@
 import type { Observable } from 'rxjs';
-import { catchError, map } from 'rxjs/operators';
-import { DataService, recordEnvelope, type ResponseData, type ServerRecord } from '../data-service/data-service.ts';
+import { DataService, type ResponseData, type ServerRecord } from '../data-service/data-service.ts';
 import type { HttpErrorHandler } from '../http-error-handler.ts';
 import type { HttpServiceProvider } from '../http.service.ts';
 
@@ -26,9 +25,6 @@ export class MtoServiceProvider extends DataService {
   }
 
   get(body?: MtoRequest): Observable<ResponseData<MtoResult>> {
-    return this.http.post(this.getHref(), body ?? {}).pipe(
-      map((answer) => recordEnvelope(this.extractObject(answer)) as ResponseData<MtoResult>),
-      catchError(this.handleError('get')),
-    );
+    return this.postRecord<MtoResult>(body);
   }
 }

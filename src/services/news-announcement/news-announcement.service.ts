@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 import { catchError, map } from 'rxjs/operators';
-import { DataService, listEnvelope, type ResponseData, type ServerRecord } from '../data-service/data-service.ts';
+import { DataService, type ResponseData, type ServerRecord } from '../data-service/data-service.ts';
 import { resultsList, toPost, type Post, type PostFields } from '../data-service/post.ts';
 import type { HttpErrorHandler } from '../http-error-handler.ts';
 import type { HttpServiceProvider } from '../http.service.ts';
@@ -31,10 +31,7 @@ export class NewsAnnouncementServiceProvider extends DataService {
 
   /** The unmapped envelope; no screen calls it. Posts with no body at all. */
   get(): Observable<ResponseData<NewsAnnouncement[]>> {
-    return this.http.post(this.getHref(), null).pipe(
-      map((answer) => listEnvelope(this.extractObject(answer)) as ResponseData<NewsAnnouncement[]>),
-      catchError(this.handleError('get')),
-    );
+    return this.postList<NewsAnnouncement>(null);
   }
 
   /** The list of posts itself, not the envelope. Posts with no body at all. */

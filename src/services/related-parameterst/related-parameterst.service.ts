@@ -1,6 +1,5 @@
 import type { Observable } from 'rxjs';
-import { catchError, map } from 'rxjs/operators';
-import { DataService, listEnvelope, type ResponseData, type ServerRecord } from '../data-service/data-service.ts';
+import { DataService, type ResponseData, type ServerRecord } from '../data-service/data-service.ts';
 import type { HttpErrorHandler } from '../http-error-handler.ts';
 import type { HttpServiceProvider } from '../http.service.ts';
 
@@ -36,9 +35,6 @@ export class RelatedParameterstProvider extends DataService {
   }
 
   get(body?: IndexationRequest): Observable<ResponseData<IndexationRow[]>> {
-    return this.http.post(this.getHref(), body ?? {}).pipe(
-      map((answer) => listEnvelope(this.extractObject(answer)) as ResponseData<IndexationRow[]>),
-      catchError(this.handleError('get')),
-    );
+    return this.postList<IndexationRow>(body);
   }
 }

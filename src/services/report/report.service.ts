@@ -1,6 +1,5 @@
 import type { Observable } from 'rxjs';
-import { catchError, map } from 'rxjs/operators';
-import { DataService, listEnvelope, type ResponseData, type ServerRecord } from '../data-service/data-service.ts';
+import { DataService, type ResponseData, type ServerRecord } from '../data-service/data-service.ts';
 import type { HttpErrorHandler } from '../http-error-handler.ts';
 import type { HttpServiceProvider } from '../http.service.ts';
 import type { TreeId } from '../location/location.service.ts';
@@ -26,9 +25,6 @@ export class ReportServiceProvider extends DataService {
   }
 
   get(body?: CustomerDocumentsRequest): Observable<ResponseData<DocumentRow[]>> {
-    return this.http.post(this.getHref(), body ?? {}).pipe(
-      map((answer) => listEnvelope(this.extractObject(answer)) as ResponseData<DocumentRow[]>),
-      catchError(this.handleError('get')),
-    );
+    return this.postList<DocumentRow>(body);
   }
 }

@@ -1,6 +1,5 @@
 import type { Observable } from 'rxjs';
-import { catchError, map } from 'rxjs/operators';
-import { DataService, listEnvelope, type ResponseData, type ServerRecord } from '../data-service/data-service.ts';
+import { DataService, type ResponseData, type ServerRecord } from '../data-service/data-service.ts';
 import type { HttpErrorHandler } from '../http-error-handler.ts';
 import type { HttpServiceProvider } from '../http.service.ts';
 
@@ -37,9 +36,6 @@ export class RmsServiceProvider extends DataService {
   }
 
   get(body?: RmsRequest): Observable<ResponseData<RmsRecord[]>> {
-    return this.http.post(this.getHref(), body ?? {}).pipe(
-      map((answer) => listEnvelope(this.extractObject(answer)) as ResponseData<RmsRecord[]>),
-      catchError(this.handleError('get')),
-    );
+    return this.postList<RmsRecord>(body);
   }
 }

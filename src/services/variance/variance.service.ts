@@ -1,10 +1,8 @@
 import type { Observable } from 'rxjs';
-import { catchError, map } from 'rxjs/operators';
-import { DataService, listEnvelope, type ResponseData } from '../data-service/data-service.ts';
+import { DataService, type ResponseData } from '../data-service/data-service.ts';
 import type { HttpErrorHandler } from '../http-error-handler.ts';
 import type { HttpServiceProvider } from '../http.service.ts';
 import type { DocumentRow } from '../report/report.service.ts';
-import { shareOneRequest } from '../data-service/share-one-request.ts';
 
 /** The search text as typed; empty on first show. */
 export type SearchRequest = {
@@ -18,11 +16,6 @@ export class VarianceServiceProvider extends DataService {
   }
 
   get(body?: SearchRequest): Observable<ResponseData<DocumentRow[]>> {
-    return this.http.post(this.getHref(), body ?? {}).pipe(
-      map((answer) => listEnvelope(this.extractObject(answer)) as ResponseData<DocumentRow[]>),
-      shareOneRequest(),
-      // After the sharing, so every subscriber that gets the failure passes the error step.
-      catchError(this.handleError('get')),
-    );
+    return this.postList<DocumentRow>(body, { shareOne: true });
   }
 }

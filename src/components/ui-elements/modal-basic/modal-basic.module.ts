@@ -1,4 +1,4 @@
-import type { PageModule } from '../../../platform/nav/registry.ts';
+import type { AppPageModule } from '../../../pages/app-page.ts';
 import { ModalBasicComponent } from './modal-basic.ts';
 
-export const ModalBasicModule: PageModule = { page: ModalBasicComponent, tag: 'modal-basic' };
+export const ModalBasicModule: AppPageModule = { page: ModalBasicComponent, tag: 'modal-basic' };

@@ -1,4 +1,4 @@
-import type { PageModule } from '../../../platform/nav/registry.ts';
+import type { AppPageModule } from '../../../pages/app-page.ts';
 import { ModalBoxComponent } from './modal-box.ts';
 
-export const ModalBoxModule: PageModule = { page: ModalBoxComponent, tag: 'modal-box' };
+export const ModalBoxModule: AppPageModule = { page: ModalBoxComponent, tag: 'modal-box' };

@@ -1,4 +1,4 @@
-import type { PageModule } from '../../../platform/nav/registry.ts';
+import type { AppPageModule } from '../../../pages/app-page.ts';
 import { ModalMenuComponent } from './modal-menu.ts';
 
-export const ModalMenuModule: PageModule = { page: ModalMenuComponent, tag: 'modal-menu' };
+export const ModalMenuModule: AppPageModule = { page: ModalMenuComponent, tag: 'modal-menu' };

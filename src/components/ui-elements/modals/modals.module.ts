@@ -1,4 +1,4 @@
-import type { PageModule } from '../../../platform/nav/registry.ts';
+import type { AppPageModule } from '../../../pages/app-page.ts';
 import { ModalsComponent } from './modals.ts';
 
-export const ModalsModule: PageModule = { page: ModalsComponent, tag: 'app-modals' };
+export const ModalsModule: AppPageModule = { page: ModalsComponent, tag: 'app-modals' };

@@ -1,4 +1,4 @@
-import type { PageModule } from '../../../platform/nav/registry.ts';
+import type { AppPageModule } from '../../../pages/app-page.ts';
 import { PopoverMainComponent } from './popover-main.ts';
 
-export const PopoverMainModule: PageModule = { page: PopoverMainComponent, tag: 'popover-main' };
+export const PopoverMainModule: AppPageModule = { page: PopoverMainComponent, tag: 'popover-main' };

@@ -1,4 +1,4 @@
-import type { PageModule } from '../../../platform/nav/registry.ts';
+import type { AppPageModule } from '../../../pages/app-page.ts';
 import { PopoverComponent } from './popover.ts';
 
-export const PopoverModule: PageModule = { page: PopoverComponent, tag: 'app-popover' };
+export const PopoverModule: AppPageModule = { page: PopoverComponent, tag: 'app-popover' };

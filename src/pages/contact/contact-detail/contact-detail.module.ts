@@ -1,4 +1,4 @@
-import type { PageModule } from '../../../platform/nav/registry.ts';
+import type { AppPageModule } from '../../app-page.ts';
 import { ContactDetailPage } from './contact-detail.ts';
 
-export const ContactDetailPageModule: PageModule = { page: ContactDetailPage, tag: 'page-contact-detail' };
+export const ContactDetailPageModule: AppPageModule = { page: ContactDetailPage, tag: 'page-contact-detail' };

@@ -1,4 +1,4 @@
-import type { PageModule } from '../../../platform/nav/registry.ts';
+import type { AppPageModule } from '../../app-page.ts';
 import { PostDetailPage } from './post-detail.ts';
 
-export const PostDetailPageModule: PageModule = { page: PostDetailPage, tag: 'page-post-detail' };
+export const PostDetailPageModule: AppPageModule = { page: PostDetailPage, tag: 'page-post-detail' };
