@@ -82,7 +82,9 @@ describe('forced sign-out', () => {
     expect(result.ok).toBe(false);
     expect(result.code).toBeUndefined();
     expect(String(result.subTitle)).toMatch(/timeout/i);
-    await app.page.waitForTimeout(200);
+    // The error step has run by the time the probe answers, so a forced sign-out would be open now.
+    const overlays = await app.withContext((ctx: { overlays: { list(): { kind: string }[] } }) => ctx.overlays.list().map((overlay) => overlay.kind), null);
+    expect(overlays).not.toContain('alert');
     expect(await app.page.getByRole('alertdialog').count()).toBe(0);
     expect((await app.localStorage())['token']).toBeDefined();
   });
@@ -104,8 +106,12 @@ describe('feedback overlays', () => {
     await toast.waitFor();
     await app.shot('toast');
     await toast.waitFor({ state: 'detached' });
+    // The short toast lasts a tenth of a second: watch for it before it is asked for.
+    const short = app.page.getByRole('status').filter({ hasText: 'Short' });
+    const shown = short.waitFor({ state: 'visible' });
     await app.withContext((ctx: { toast: { presentToast(m: string): void } }) => ctx.toast.presentToast('Short'), null);
-    await app.page.getByRole('status').filter({ hasText: 'Short' }).waitFor({ state: 'detached' });
+    await shown;
+    await short.waitFor({ state: 'detached' });
   });
 });
 

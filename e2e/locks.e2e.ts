@@ -22,9 +22,12 @@ describe('lock screen at restart', () => {
     expect(await app.activePage()).toBe('PasscodeCheckPage');
     await expect.poll(() => h.server.log.byOp('Menu/GetMenu').length).toBe(1);
     await typePasscode(app, '111111');
+    // The dots shake when the entry is rejected and stop once it is emptied for the next try.
+    const shaking = lock.locator('.passcode-dots.passcode-shake');
+    await shaking.waitFor();
     await app.shot('wrong-passcode');
-    await expect.poll(() => app.activePage(), { timeout: 3000 }).toBe('PasscodeCheckPage');
-    await app.page.waitForTimeout(900);
+    await shaking.waitFor({ state: 'detached' });
+    expect(await app.activePage()).toBe('PasscodeCheckPage');
     await typePasscode(app, '135790');
     await app.page.locator('page-home').waitFor();
     await app.shot('unlocked-home');
@@ -56,16 +59,24 @@ describe('resume lock on a phone', () => {
   it('keeps the screen after 4 min 59 s away and locks after 5 min', async () => {
     const app = await h.open({ phone: { platform: 'android' }, clock: true });
     await signInToHome(app);
+    // Every page shown from here on; navigation is ordered, so a wrong early lock shows up here.
+    await app.withContext((ctx: { nav: { active$: { subscribe(next: (page?: { name: string }) => void): unknown } } }) => {
+      const shown: string[] = [];
+      (window as unknown as { __shown: string[] }).__shown = shown;
+      ctx.nav.active$.subscribe((page) => shown.push(page?.name ?? ''));
+    }, null);
+    const resumes = () => app.console.filter((line) => line === '[INFO] App resume').length;
     await app.page.evaluate(() => (window as unknown as { __phone: { pause(): void } }).__phone.pause());
     await app.page.clock.fastForward('04:59');
     await app.page.evaluate(() => (window as unknown as { __phone: { resume(): void } }).__phone.resume());
-    await app.page.waitForTimeout(200);
+    await expect.poll(resumes).toBe(1);
     expect(await app.activePage()).toBe('HomePage');
     await app.page.locator('page-home main').click();
     await app.page.evaluate(() => (window as unknown as { __phone: { pause(): void } }).__phone.pause());
     await app.page.clock.fastForward('05:00');
     await app.page.evaluate(() => (window as unknown as { __phone: { resume(): void } }).__phone.resume());
     await app.page.locator('page-passcode-check').waitFor();
+    expect(await app.page.evaluate(() => (window as unknown as { __shown: string[] }).__shown)).toEqual(['HomePage', 'PasscodeCheckPage']);
     expect(app.console).toEqual(expect.arrayContaining(['[INFO] App paused', '[INFO] App resume']));
   });
 
@@ -84,7 +95,10 @@ describe('update required', () => {
   it('shows the update-required screen without an alert when the version request answers 503', async () => {
     h.server.faults.set('Mobile/Version', { status: 503 });
     const app = await h.open({ phone: { platform: 'android' }, waitFor: 'page-check-version' });
-    await app.page.waitForTimeout(200);
+    expect(h.server.log.byOp('Mobile/Version').map((entry) => entry.status)).toEqual([503]);
+    // The error step runs before the screen changes, so an alert would be open by now.
+    const overlays = await app.withContext((ctx: { overlays: { list(): { kind: string }[] } }) => ctx.overlays.list().map((overlay) => overlay.kind), null);
+    expect(overlays).not.toContain('alert');
     expect(await app.page.getByRole('alertdialog').count()).toBe(0);
     expect(await app.page.getByText('Please download application new version').isVisible()).toBe(true);
     await app.shot('update-required');

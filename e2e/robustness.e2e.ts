@@ -8,19 +8,24 @@ beforeEach(() => h.reset());
 
 describe('odd server answers', () => {
   it.each([
-    ['a body that is not JSON', { malformed: true }],
-    ['a dropped connection', { drop: true }],
-  ])('turns %s to the token request into one alert and no stuck overlay', async (_label, fault) => {
+    // Chromium sends a POST again once when its connection drops: two drops fail one request.
+    ['a body that is not JSON', { malformed: true, times: 1 }, [200]],
+    ['a dropped connection', { drop: true, times: 2 }, [0, 0]],
+  ])('turns %s to the token request into one alert and no stuck overlay', async (_label, fault, statuses) => {
     const app = await h.open();
     h.server.faults.set('token', fault);
     await signIn(app);
     const alert = app.page.getByRole('alertdialog');
     await alert.waitFor();
-    await app.page.waitForTimeout(150);
+    // The loading overlay closes after the failure is handled: every alert asked for is open by then.
+    await expect.poll(() => app.page.locator('.loading').count()).toBe(0);
+    expect(h.server.log.byOp('token').map((entry) => entry.status)).toEqual(statuses);
     expect(await alert.count()).toBe(1);
-    expect(await app.page.locator('.loading').count()).toBe(0);
     await alert.getByRole('button', { name: 'ok' }).click();
     await expect.poll(() => app.page.getByRole('alertdialog').count()).toBe(0);
+    // One failed request, not a broken sign-in: the next try goes through.
+    await signIn(app);
+    await app.page.locator('page-passcode').waitFor();
   });
 
   it('shows HTML in a profile as text and copes with a huge, messy grant list', async () => {

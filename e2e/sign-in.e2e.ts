@@ -72,7 +72,9 @@ describe('sign-in', () => {
     await signIn(app, 'demo', 'wrong');
     const alert = app.page.getByRole('alertdialog');
     await alert.waitFor();
-    await app.page.waitForTimeout(200);
+    // The loading overlay closes after the failure is handled: every alert asked for is open by then.
+    await expect.poll(() => app.page.locator('.loading').count()).toBe(0);
+    expect(h.server.log.byOp('token').map((entry) => entry.status)).toEqual([400]);
     expect(await alert.count()).toBe(1);
     expect(await alert.locator('.alert-title').textContent()).toBe('400');
     await app.shot('wrong-password');

@@ -45,4 +45,49 @@ describe('skins', () => {
     expect(await showHeader(app, classes)).toEqual({ background, text });
     await app.shot(`${title.toLowerCase()}-header`);
   });
+
+  it('paints a header and a menu in every skin of the table, each skin in its own colour with readable text', async () => {
+    const app = await h.open();
+    const painted = await app.page.evaluate((rows) => {
+      const styleOf = (element: Element) => getComputedStyle(element);
+      return rows.map((row) => {
+        const header = document.createElement('header');
+        header.className = `page-header ${row.main_skin}`;
+        header.innerHTML = '<h1 class="page-title">Title</h1>';
+        const menu = document.createElement('div');
+        menu.className = row.main_bg;
+        menu.innerHTML = `<span class="${row.text_1}">Entry</span>`;
+        document.body.append(header, menu);
+        const title = header.querySelector('.page-title');
+        const entry = menu.querySelector('span');
+        const result = {
+          title: row.title,
+          skinClass: row.main_skin.split(' ').at(-1) ?? '',
+          background: styleOf(header).backgroundColor,
+          text: title ? styleOf(title).color : '',
+          menu: [styleOf(menu).backgroundColor, styleOf(menu).backgroundImage],
+          menuText: entry ? styleOf(entry).color : '',
+        };
+        header.remove();
+        menu.remove();
+        return result;
+      });
+    }, listSkins);
+    const clear = 'rgba(0, 0, 0, 0)';
+    // White text on dark skins, near-black on light ones: in the header and in the menu alike.
+    const kindOf = (colour: string) => ({ 'rgb(255, 255, 255)': 'dark', 'rgb(33, 33, 33)': 'light' })[colour] ?? colour;
+    const kinds = painted.map((row) => [row.title, kindOf(row.text), kindOf(row.menuText)]);
+    expect(kinds).toEqual(listSkins.map((row) => {
+      const kind = row.main_skin.includes(' skin-light ') ? 'light' : 'dark';
+      return [row.title, kind, kind];
+    }));
+    expect([kinds.filter(([, kind]) => kind === 'dark').length, kinds.filter(([, kind]) => kind === 'light').length]).toEqual([24, 15]);
+    const opaque = painted.filter((row) => row.skinClass !== 'skin-transparent');
+    expect(painted.filter((row) => row.skinClass === 'skin-transparent' && row.background !== clear)).toEqual([]);
+    expect(opaque.filter((row) => row.background === clear)).toEqual([]);
+    // A skin class without a rule would fall back to the plain header colour, one another skin has too.
+    expect(new Set(opaque.map((row) => row.background)).size).toBe(opaque.length);
+    const bareMenus = painted.filter((row) => row.menu[0] === clear && row.menu[1] === 'none').map((row) => row.title);
+    expect(bareMenus).toEqual(['Transparent - dark', 'Transparent - light']);
+  });
 });

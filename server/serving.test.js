@@ -5,7 +5,7 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { sampleAccount } from './data/accounts.js';
 import { startServer } from './index.js';
 
@@ -112,7 +112,8 @@ describe('starting', () => {
     const temp = await startServer();
     temp.faults.set('Mobile/Version', { delayMs: 60_000 });
     const pending = fetch(`${temp.url}/api/Mobile/Version`).catch(() => 'gone');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Close only once the request is in and waiting, or the test proves nothing.
+    await vi.waitFor(() => expect(temp.log.byOp('Mobile/Version')).toMatchObject([{ status: null }]));
     const started = performance.now();
     await temp.close();
     expect(performance.now() - started).toBeLessThan(1000);

@@ -8,21 +8,47 @@ import { menuList } from './menu-list.ts';
 import { MenuProvider } from './menu-provider.ts';
 import { MenuServiceProvider } from './menu.service.ts';
 
-/** The titles getMenu gives for one answer body. */
-async function titlesFor(body: unknown): Promise<string[]> {
+/** The entries getMenu gives for one answer body. */
+async function menuFor(body: unknown) {
   const backend = new FakeBackend();
   backend.answer = () => ({ body });
   const { ctx } = createTestContext({ backend });
-  const items = await lastValueFrom(new MenuServiceProvider(ctx.http, ctx.httpErrorHandler).getMenu());
-  return items.map((item) => item.title);
+  return lastValueFrom(new MenuServiceProvider(ctx.http, ctx.httpErrorHandler).getMenu());
 }
 
+/** The titles getMenu gives for one answer body. */
+async function titlesFor(body: unknown): Promise<string[]> {
+  return (await menuFor(body)).map((item) => item.title);
+}
+
+/** Every entry in menu order, as a full grant list shows it. */
+const ALL_TITLES = [
+  'Home', 'RMS', 'News & Announcement', 'Additional Service', 'Monthly Report', 'MTO', 'Historical Invoice',
+  'High Level Information', 'Variance Report', 'Related Parameters', 'Procedures', 'Reports', 'Tavrin Contact List', 'Logout',
+];
+
 describe('catalogue', () => {
-  it('holds fourteen entries, ends with the one Logout entry and uses each id once', () => {
-    expect(menuList).toHaveLength(14);
-    expect(menuList.at(-1)).toEqual({ id: null, title: 'Logout', page: 'LoginPage', icon: 'md-log-out' });
-    const ids = menuList.map((item) => item.id).filter((id) => id !== null);
-    expect(ids).toEqual([0, 1, 2, 3, 5, 26, 29, 27, 28, 30, 33, 34, 4]);
+  it.each([
+    [0, 'Home', 'HomePage'],
+    [1, 'RMS', 'RemoteMonitoringSystemPage'],
+    [2, 'News & Announcement', 'NewsAnnouncementPage'],
+    [3, 'Additional Service', 'AddtionalServicePage'],
+    [5, 'Monthly Report', 'MonthlySummaryPage'],
+    [26, 'MTO', 'MtoPage'],
+    [29, 'Historical Invoice', 'HistoricalInvoicePage'],
+    [27, 'High Level Information', 'HighLevelInformationPage'],
+    [28, 'Variance Report', 'VariancePage'],
+    [30, 'Related Parameters', 'RelatedParametersterPage'],
+    [33, 'Procedures', 'ProceduresPage'],
+    [34, 'Reports', 'ReportsPage'],
+    [4, 'Tavrin Contact List', 'ContactPage'],
+  ])('grant %i alone gives "%s", opening %s, and Logout after it', async (id, title, page) => {
+    const entries = await menuFor({ Code: 1, Results: [{ Chile_Id: id }] });
+    expect(entries.map((item) => [item.title, item.page])).toEqual([
+      [title, page],
+      ['Logout', 'LoginPage'],
+    ]);
+    expect(entries.at(-1)).toEqual({ id: null, title: 'Logout', page: 'LoginPage', icon: 'md-log-out' });
   });
 
   it('gives the older fixed menu eleven entries with the page and icon of the catalogue', () => {
@@ -56,7 +82,7 @@ describe('grants to menu', () => {
     ['no Code at all', { Results: grants(4, 0) }, ['Home', 'Tavrin Contact List', 'Logout']],
     ['a null Code', { Code: null, Results: grants(2) }, ['News & Announcement', 'Logout']],
     ['text ids with blanks, and a blank id', { Code: 1, Results: grants(' 5 ', '  ') }, ['Home', 'Monthly Report', 'Logout']],
-    ['grants in reverse order', { Code: 1, Results: grants(4, 34, 33, 30, 28, 27, 29, 26, 5, 3, 2, 1, 0) }, menuList.map((item) => item.title)],
+    ['grants in reverse order', { Code: 1, Results: grants(4, 34, 33, 30, 28, 27, 29, 26, 5, 3, 2, 1, 0) }, ALL_TITLES],
   ])('%s', async (_label, body, titles) => {
     expect(await titlesFor(body)).toEqual(titles);
   });
@@ -96,7 +122,7 @@ describe('menu request', () => {
   }
 
   it.each([
-    ['demo', 'Demo#2026', menuList.map((item) => item.title)],
+    ['demo', 'Demo#2026', ALL_TITLES],
     ['visitor', 'Visitor#2026', ['Logout']],
   ])('posts an empty form to Menu/GetMenu and builds the menu of %s', async (username, password, titles) => {
     const { service } = await signedIn(username, password);

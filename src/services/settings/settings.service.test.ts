@@ -8,14 +8,8 @@ import { listSkins, type SkinRecord } from './skins.ts';
 const tavrin = { title: 'Tavrin', main_bg: 'tavrin', text_1: 'text-white', text_2: 'text-grey-1', text_3: 'text-grey-2', text_4: 'text-grey-3', main_skin: 'skin skin-dark skin-tavrin' };
 const defaults = { dashboard_type: 2, skin: tavrin, menu_id: 'menu-basic' };
 
+// What each row paints, and how many of each kind there are, is checked in the browser (e2e/skin).
 describe('skin table', () => {
-  it('has 39 rows, 24 dark and 15 light, ending with the default', () => {
-    expect(listSkins).toHaveLength(39);
-    expect(listSkins.filter((row) => row.main_skin.startsWith('skin skin-dark ')).length).toBe(24);
-    expect(listSkins.filter((row) => row.main_skin.startsWith('skin skin-light ')).length).toBe(15);
-    expect(listSkins.at(-1)).toEqual(tavrin);
-  });
-
   const dark = ['text-white', 'text-grey-1', 'text-grey-2', 'text-grey-3'] as const;
   const light = ['text-black', 'text-grey-4', 'text-grey-3', 'text-grey-2'] as const;
   it.each([
