@@ -1,6 +1,8 @@
 import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
+  // Unit tests see the code of a test build.
+  define: { __TEST_BUILD__: 'true' },
   test: {
     include: ['src/**/*.test.ts', 'server/**/*.test.js', 'scripts/**/*.test.js'],
     environment: 'happy-dom',

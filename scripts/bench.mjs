@@ -1,19 +1,17 @@
 // npm run bench: build, then print what the sign-in screen costs. Times are medians over runs.
-import path from 'node:path';
-import { runNode } from './run.mjs';
+import { buildApp, DIST } from './builds.mjs';
 import { signInScriptSizes } from './bundle-size.mjs';
 
-const root = path.resolve(import.meta.dirname, '..');
 const runs = Number(process.env.BENCH_RUNS ?? 10);
 
-if ((await runNode(['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'], { cwd: root })) !== 0) process.exit(1);
-const sizes = signInScriptSizes(path.join(root, 'dist'));
+if ((await buildApp()) !== 0) process.exit(1);
+const sizes = signInScriptSizes(DIST);
 console.log(`sign-in screen scripts: ${sizes.files.length} files, ${(sizes.raw / 1024).toFixed(1)} KB raw, ${(sizes.gzip / 1024).toFixed(1)} KB gzip (budget 60 KB)`);
 
 const { startServer } = await import('../server/index.js');
 const { chromium } = await import('playwright-core');
 const { findChromium } = await import('./find-chromium.mjs');
-const server = await startServer({ port: 0, staticDir: path.join(root, 'dist') });
+const server = await startServer({ port: 0, staticDir: DIST });
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] });
 const times = [];
 try {

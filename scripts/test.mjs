@@ -1,6 +1,7 @@
 // Type check, lint, unit tests, build, browser tests; ends with one line of totals.
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
+import { buildApp, PRODUCTION_CHECK_DIST } from './builds.mjs';
 import { runNode } from './run.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -12,7 +13,7 @@ let failed = 0;
 const summary = [];
 
 async function check(name, args) {
-  const code = await runNode(args, { cwd: root });
+  const code = typeof args === 'function' ? await args() : await runNode(args, { cwd: root });
   if (code === 0) passed++;
   else failed++;
   summary.push(`${name}: ${code === 0 ? 'ok' : 'FAILED'}`);
@@ -41,8 +42,10 @@ const vitest = 'node_modules/vitest/vitest.mjs';
 await check('type check', ['node_modules/typescript/bin/tsc', '--noEmit', '-p', 'tsconfig.json']);
 await check('lint', ['node_modules/eslint/bin/eslint.js', '.']);
 await suite('unit', [vitest, 'run']);
-const built = await check('build', ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn']);
-if (built) await suite('browser', [vitest, 'run', '--config', 'vitest.e2e.config.ts']);
+// The browser tests drive the test build in dist and check the production build for leftover hooks.
+const testBuilt = await check('test build', () => buildApp({ testBuild: true }));
+const productionBuilt = await check('production build', () => buildApp({ outDir: PRODUCTION_CHECK_DIST }));
+if (testBuilt && productionBuilt) await suite('browser', [vitest, 'run', '--config', 'vitest.e2e.config.ts']);
 else {
   failed++;
   summary.push('browser: not run, the build failed');

@@ -1,6 +1,6 @@
 import { findAccount } from './data/accounts.js';
 import { operations } from './handlers/index.js';
-import { errorBody, JSON_TYPE, readBody, sendJson, sendText } from './http-util.js';
+import { errorBody, JSON_TYPE, readBody, sendBodyError, sendJson, sendText, statusOf } from './http-util.js';
 
 export const API_PREFIX = '/api/';
 
@@ -40,22 +40,25 @@ export function createApiHandler({ faults, log, tokens, wait }) {
   return async function handleApi(req, res, url) {
     const method = req.method ?? 'GET';
     const op = url.pathname.slice(API_PREFIX.length);
-    const entry = log.add({ method, path: url.pathname, op, headers: loggedHeaders(req.headers), form: [], status: null });
-    /** @param {number} status */
-    const answer = (status, body, headers) => {
-      entry.status = status;
-      sendJson(res, status, body, headers);
-    };
+    const logEntry = (/** @type {[string, string][]} */ form) =>
+      log.add({ method, path: url.pathname, op, headers: loggedHeaders(req.headers), form, status: null });
 
     let rawBody;
     try {
       rawBody = method === 'GET' || method === 'HEAD' ? '' : await readBody(req);
     } catch (error) {
-      answer(error.status ?? 400, errorBody(error.status ?? 400));
+      logEntry([]).status = statusOf(error) ?? 400;
+      sendBodyError(res, error);
       return;
     }
     const form = new URLSearchParams(rawBody);
-    entry.form = [...form];
+    // Logged once the form is known, so the log redacts it on the way in.
+    const entry = logEntry([...form]);
+    /** @param {number} status */
+    const answer = (status, body, headers) => {
+      entry.status = status;
+      sendJson(res, status, body, headers);
+    };
 
     const fault = faults.take(op);
     if (fault?.delayMs) await wait(fault.delayMs);

@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { sampleAccount } from './data/accounts.js';
 import { clock } from './data/metering.js';
 import { startServer } from './index.js';
+import { redactAuthorization } from './request-log.js';
 
 const FORM = 'application/x-www-form-urlencoded; charset=UTF-8';
 // 10:07 on the plant's clock (UTC+7).
@@ -246,7 +247,7 @@ describe('documents', () => {
       expectValidPdf(Buffer.from(await res.arrayBuffer()));
     }
     const [logged] = server.log.byOp(`files/${new URL(addresses[0]).pathname.split('/').pop()}`);
-    expect(logged).toMatchObject({ method: 'GET', headers: { authorization: auth }, status: 200 });
+    expect(logged).toMatchObject({ method: 'GET', headers: { authorization: redactAuthorization(auth) }, status: 200 });
     expect((await fetch(`${server.url}/files/invoice-mt-s-2001-2022-01.pdf`)).status).toBe(404);
   });
 });

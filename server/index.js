@@ -7,7 +7,7 @@ import { API_PREFIX, createApiHandler, loggedHeaders } from './api.js';
 import { sampleAccount } from './data/accounts.js';
 import { FaultSwitch } from './faults.js';
 import { createFileHandler, FILES_PREFIX } from './handlers/files.js';
-import { errorBody, sendJson } from './http-util.js';
+import { API_HEADERS, APP_HEADERS, errorBody, FILE_HEADERS, PORTAL_HEADERS, sendJson, setBaseHeaders } from './http-util.js';
 import { RequestLog } from './request-log.js';
 import { createStaticHandler } from './static.js';
 import { isPortalPage, sendPortalPage } from './portal.js';
@@ -55,21 +55,64 @@ export async function startServer({ port = 0, host = LOOPBACK, staticDir = null,
   const handleTestHook = testHooks ? createTestHookHandler({ faults, log }) : null;
   const handleStatic = staticDir === null ? null : createStaticHandler(staticDir);
 
+  // Set once listening; a request cannot arrive before.
+  let origin = '';
+
+  /**
+   * Routes one request. Async, so a handler that throws at once fails this promise like one
+   * that fails later, and the caller answers 500 either way.
+   * @param {import('node:http').IncomingMessage} req
+   * @param {import('node:http').ServerResponse} res
+   */
+  async function route(req, res) {
+    // Origin-form only, and parsed against our own origin: "//host/..." must not move it.
+    /** @type {URL | null} */
+    let url = null;
+    if (req.url?.startsWith('/')) {
+      try {
+        url = new URL(origin + req.url);
+      } catch {
+        url = null;
+      }
+    }
+    if (url === null) {
+      setBaseHeaders(res, API_HEADERS);
+      sendJson(res, 400, errorBody(400, 'The request address cannot be read.'));
+      return;
+    }
+    const { pathname } = url;
+    if (pathname.startsWith(API_PREFIX)) {
+      setBaseHeaders(res, API_HEADERS);
+      await handleApi(req, res, url);
+    } else if (pathname.startsWith(FILES_PREFIX)) {
+      setBaseHeaders(res, FILE_HEADERS);
+      handleFile(req, res, url);
+    } else if (pathname.startsWith(TEST_HOOK_PREFIX)) {
+      // Matched before the app's pages, so the hooks never fall back to index.html.
+      setBaseHeaders(res, API_HEADERS);
+      if (handleTestHook) await handleTestHook(req, res, url);
+      else sendJson(res, 404, errorBody(404));
+    } else if (isPortalPage(pathname)) {
+      setBaseHeaders(res, PORTAL_HEADERS);
+      sendPortalPage(res, pathname);
+    } else if (handleStatic) {
+      setBaseHeaders(res, APP_HEADERS);
+      await handleStatic(req, res, url);
+    } else {
+      setBaseHeaders(res, API_HEADERS);
+      sendJson(res, 404, errorBody(404));
+    }
+  }
+
   const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', `http://${LOOPBACK}:${server.address()?.port}`);
-    /** @type {Promise<void> | void} */
-    let done;
-    if (url.pathname.startsWith(API_PREFIX)) done = handleApi(req, res, url);
-    else if (url.pathname.startsWith(FILES_PREFIX)) done = handleFile(req, res, url);
-    // Matched before the app's pages, so the hooks never fall back to index.html.
-    else if (url.pathname.startsWith(TEST_HOOK_PREFIX)) done = handleTestHook ? handleTestHook(req, res, url) : sendJson(res, 404, errorBody(404));
-    else if (isPortalPage(url.pathname)) sendPortalPage(res, url.pathname);
-    else if (handleStatic) done = handleStatic(req, res, url);
-    else sendJson(res, 404, errorBody(404));
-    Promise.resolve(done).catch((error) => {
+    route(req, res).catch((error) => {
       console.error('Stand-in server: request failed', error);
-      if (!res.headersSent) sendJson(res, 500, errorBody(500, 'An error has occurred.'));
-      else res.destroy();
+      try {
+        if (res.headersSent) res.destroy();
+        else sendJson(res, 500, errorBody(500, 'An error has occurred.'));
+      } catch {
+        res.destroy();
+      }
     });
   });
 
@@ -81,9 +124,10 @@ export async function startServer({ port = 0, host = LOOPBACK, staticDir = null,
     });
   });
   const address = /** @type {import('node:net').AddressInfo} */ (server.address());
+  origin = `http://${LOOPBACK}:${address.port}`;
 
   return {
-    url: `http://${LOOPBACK}:${address.port}`,
+    url: origin,
     port: address.port,
     faults,
     log,

@@ -2,19 +2,23 @@
  * Stand-ins for the three pages of the firm's customer web portal that the app opens, so
  * local runs show something real instead of the app inside its own frame.
  */
-const PAGES = {
-  '/Login/ForgotPassword': ['Forgot password', 'Enter the e-mail address of your account and we will send you a link to choose a new password.'],
-  '/Login/ForgotPasswordM': ['Forgot password', 'Enter the e-mail address of your account and we will send you a link to choose a new password.'],
-  '/Downloadapp/': ['Download the app', 'The newest version of the customer app is available from your phone\'s app store.'],
-};
+/** @type {ReadonlyMap<string, [string, string]>} */
+const PAGES = new Map([
+  ['/Login/ForgotPassword', ['Forgot password', 'Enter the e-mail address of your account and we will send you a link to choose a new password.']],
+  ['/Login/ForgotPasswordM', ['Forgot password', 'Enter the e-mail address of your account and we will send you a link to choose a new password.']],
+  ['/Downloadapp/', ['Download the app', 'The newest version of the customer app is available from your phone\'s app store.']],
+]);
 
+/** @param {string} pathname */
 export function isPortalPage(pathname) {
-  return Object.hasOwn(PAGES, pathname);
+  return PAGES.has(pathname);
 }
 
 /** @param {import('node:http').ServerResponse} res @param {string} pathname */
 export function sendPortalPage(res, pathname) {
-  const [title, text] = PAGES[pathname];
+  const page = PAGES.get(pathname);
+  if (!page) throw new Error(`No portal page ${pathname}`);
+  const [title, text] = page;
   const form = pathname.startsWith('/Login/')
     ? '<form onsubmit="return false"><label>E-mail <input type="email" name="email" autocomplete="email"></label> <button>Send link</button></form>'
     : '';

@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { accounts, sampleAccount } from './data/accounts.js';
 import { menuCatalogue } from './data/menu.js';
 import { startServer } from './index.js';
+import { MAX_LOG_ENTRIES, REDACTED, redactAuthorization, RequestLog } from './request-log.js';
 
 const FORM = 'application/x-www-form-urlencoded; charset=UTF-8';
 
@@ -151,12 +152,49 @@ describe('request log', () => {
         method: 'POST',
         path: '/api/RMS_Data/GetDataRMS',
         op: 'RMS_Data/GetDataRMS',
-        headers: { authorization: auth, contentType: FORM, accept: '*/*', timeout: '20000' },
+        headers: { authorization: redactAuthorization(auth), contentType: FORM, accept: '*/*', timeout: '20000' },
         form: fields,
         status: 200,
       },
     ]);
     expect(server.log.at(-1)).toMatchObject({ op: 'Engine/GetEngine', form: [], status: 401 });
+  });
+
+  it('keeps no password and no usable token, yet tells tokens apart', async () => {
+    const auth = await signIn();
+    const token = auth.split(' ')[1];
+    await post('Profile/GetProfile', [], { Authorization: auth });
+    await post('token', [['username', 'demo'], ['password', ''], ['grant_type', 'password']]);
+
+    const [signInEntry, emptyPassword] = server.log.byOp('token');
+    expect(signInEntry.form).toEqual([['username', 'demo'], ['password', REDACTED], ['scope', '[{"Player_ID":""}]'], ['grant_type', 'password']]);
+    // An empty password holds no secret, and shows that the field was sent.
+    expect(emptyPassword.form).toContainEqual(['password', '']);
+    const logged = server.log.byOp('Profile/GetProfile')[0].headers.authorization;
+    expect(logged).toMatch(/^bearer sha256:[0-9a-f]{12}$/);
+    expect(logged).toBe(redactAuthorization(auth));
+    expect(logged).not.toBe(redactAuthorization(await signIn()));
+    const everything = JSON.stringify(server.log);
+    expect(everything).not.toContain(sampleAccount.password);
+    expect(everything).not.toContain(token);
+  });
+
+  it.each([
+    ['a bearer token', 'Bearer abc', 'Bearer sha256:ba7816bf8f01'],
+    ['the scheme as it was written', 'bearer abc', 'bearer sha256:ba7816bf8f01'],
+    ['a credential without a scheme', 'abc', 'sha256:ba7816bf8f01'],
+    ['a scheme with nothing after it', 'Bearer ', 'Bearer sha256:e3b0c44298fc'],
+    ['no header', null, null],
+  ])('fingerprints %s', (_case, value, logged) => {
+    expect(redactAuthorization(value)).toBe(logged);
+  });
+
+  it(`keeps the last ${MAX_LOG_ENTRIES} entries only`, () => {
+    const log = new RequestLog();
+    const headers = { authorization: null, contentType: null, accept: null, timeout: null };
+    for (let i = 0; i < MAX_LOG_ENTRIES + 5; i += 1) log.add({ method: 'GET', path: `/api/${i}`, op: String(i), headers, form: [], status: 200 });
+    expect(log.length).toBe(MAX_LOG_ENTRIES);
+    expect([log.at(0)?.op, log.at(-1)?.op]).toEqual(['5', String(MAX_LOG_ENTRIES + 4)]);
   });
 });
 

@@ -9,6 +9,8 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { sampleAccount } from './data/accounts.js';
 import { startServer } from './index.js';
 
+const JSON_HEADERS = { 'Content-Type': 'application/json' };
+
 /** @param {string} base */
 function postToken(base, fields = []) {
   return fetch(`${base}/api/token`, {
@@ -56,12 +58,37 @@ describe('with a folder to serve and test hooks on', () => {
     ['/assets/main.js', 200, 'text/javascript', null],
     ['/site.webmanifest', 200, 'application/manifest+json', null],
     ['/assets/missing.js', 404, 'application/json', null],
-    ['/api/NoSuch/Operation', 404, 'application/json', null],
+    ['/api/NoSuch/Operation', 404, 'application/json', 'no-store'],
   ])('GET %s answers %i %s', async (urlPath, status, type, cacheControl) => {
     const res = await fetch(app.url + urlPath);
     expect(res.status).toBe(status);
     expect(res.headers.get('content-type')).toContain(type);
     expect(res.headers.get('cache-control')).toBe(cacheControl);
+  });
+
+  const APP = { 'x-content-type-options': 'nosniff', 'referrer-policy': 'no-referrer', 'content-security-policy': "frame-ancestors 'none'" };
+  // The forgot-password screen frames the portal page from the app's own origin.
+  const PORTAL = { ...APP, 'content-security-policy': "frame-ancestors 'self'" };
+  const API = { 'x-content-type-options': 'nosniff', 'cache-control': 'no-store', 'content-security-policy': null };
+  it.each([
+    ['GET', '/', APP],
+    ['GET', '/HomePage', APP],
+    ['GET', '/assets/main.js', APP],
+    ['GET', '/assets/missing.js', APP],
+    ['POST', '/', APP],
+    ['GET', '/Login/ForgotPasswordM', PORTAL],
+    ['GET', '/Downloadapp/', PORTAL],
+    ['GET', '/api/Mobile/Version', API],
+    ['GET', '/api/NoSuch/Operation', API],
+    ['POST', '/api/token', API],
+    ['GET', '/files/substation.svg', { 'x-content-type-options': 'nosniff', 'referrer-policy': 'no-referrer' }],
+  ])('%s %s carries the serving headers', async (method, urlPath, expected) => {
+    const res = method === 'POST' && urlPath === '/api/token'
+      ? await postToken(app.url, [['username', sampleAccount.userName], ['password', sampleAccount.password], ['grant_type', 'password']])
+      : await fetch(app.url + urlPath, { method });
+    if (urlPath === '/api/token') expect(res.status).toBe(200);
+    const headers = Object.fromEntries(Object.keys(expected).map((name) => [name, res.headers.get(name)]));
+    expect(headers).toEqual(expected);
   });
 
   it.each(['/../secret.txt', '/..%2fsecret.txt', '/assets/..%2f..%2fsecret.txt', '/%2e%2e/%2e%2e/secret.txt', '/..\\secret.txt'])(
@@ -74,10 +101,11 @@ describe('with a folder to serve and test hooks on', () => {
   );
 
   it('sets faults and reads the log over HTTP', async () => {
-    const set = await fetch(`${app.url}/__test/faults`, { method: 'POST', body: JSON.stringify({ op: 'token', status: 503, times: 1 }) });
+    app.log.clear();
+    const set = await fetch(`${app.url}/__test/faults`, { method: 'POST', headers: JSON_HEADERS, body: JSON.stringify({ op: 'token', status: 503, times: 1 }) });
     expect(set.status).toBe(200);
     expect((await postToken(app.url, [['username', 'demo']])).status).toBe(503);
-    expect((await fetch(`${app.url}/__test/faults`, { method: 'POST', body: '{"op":"token","delay":5}' })).status).toBe(400);
+    expect((await fetch(`${app.url}/__test/faults`, { method: 'POST', headers: JSON_HEADERS, body: '{"op":"token","delay":5}' })).status).toBe(400);
 
     const log = await (await fetch(`${app.url}/__test/log?op=token`)).json();
     expect(log).toEqual([expect.objectContaining({ op: 'token', form: [['username', 'demo']], status: 503 })]);
@@ -89,11 +117,58 @@ describe('with a folder to serve and test hooks on', () => {
     expect((await fetch(`${app.url}/api/Mobile/Version`)).status).toBe(200);
   });
 
+  /** A hook request with exactly these headers, Host included (fetch would set its own). */
+  function hookRequest(method, hook, headers, body) {
+    return new Promise((resolve, reject) => {
+      request({ hostname: '127.0.0.1', port: app.port, method, path: `/__test/${hook}`, headers, setHost: false }, (res) => {
+        res.resume();
+        res.on('end', () => resolve(res.statusCode));
+      })
+        .on('error', reject)
+        .end(body);
+    });
+  }
+
+  const FAULT = '{"op":"Mobile/Version","status":500}';
+  const own = (name = '127.0.0.1') => `${name}:${app.port}`;
+  it.each([
+    ['a foreign Host', () => ['GET', 'log', { Host: `evil.example:${app.port}` }], 403],
+    ['a loopback Host on another port', () => ['DELETE', 'log', { Host: `127.0.0.1:${app.port + 1}` }], 403],
+    ['another origin', () => ['GET', 'log', { Host: own(), Origin: 'http://evil.example' }], 403],
+    ['the same host on another port as origin', () => ['DELETE', 'faults', { Host: own(), Origin: `http://127.0.0.1:${app.port + 1}` }], 403],
+    ['the null origin', () => ['POST', 'faults', { Host: own(), Origin: 'null', 'Content-Type': 'application/json' }, FAULT], 403],
+    ['a cross-site fetch', () => ['DELETE', 'log', { Host: own(), 'Sec-Fetch-Site': 'cross-site' }], 403],
+    ['a same-site fetch from another port', () => ['POST', 'faults', { Host: own(), 'Sec-Fetch-Site': 'same-site', 'Content-Type': 'application/json' }, FAULT], 403],
+    ['a foreign Host with a JSON body', () => ['POST', 'faults', { Host: 'evil.example', 'Content-Type': 'application/json' }, FAULT], 403],
+    ['a text body', () => ['POST', 'faults', { Host: own(), 'Content-Type': 'text/plain' }, FAULT], 415],
+    ['a form body', () => ['POST', 'faults', { Host: own(), 'Content-Type': 'application/x-www-form-urlencoded' }, FAULT], 415],
+    ['a body of no type', () => ['POST', 'faults', { Host: own() }, FAULT], 415],
+  ])('refuses a hook request with %s, and changes nothing', async (_case, makeRequest, status) => {
+    app.log.clear();
+    await fetch(`${app.url}/api/Mobile/Version`);
+    expect(await hookRequest(...makeRequest())).toBe(status);
+    expect(app.faults.list()).toEqual({});
+    expect(app.log.length).toBe(1);
+    app.log.clear();
+  });
+
+  it.each([
+    ['localhost as Host, with its own origin', () => ({ Host: own('localhost'), Origin: `http://${own('localhost')}`, 'Sec-Fetch-Site': 'same-origin' })],
+    ['[::1] as Host and a JSON type with a charset', () => ({ Host: own('[::1]'), 'Content-Type': 'application/json; charset=utf-8' })],
+    ['an address typed into the browser', () => ({ Host: own(), 'Sec-Fetch-Site': 'none' })],
+  ])('takes a hook request with %s', async (_case, makeHeaders) => {
+    const headers = makeHeaders();
+    expect(await hookRequest('POST', 'faults', { 'Content-Type': 'application/json', ...headers }, FAULT)).toBe(200);
+    expect(await hookRequest('GET', 'faults', headers)).toBe(200);
+    expect(await hookRequest('DELETE', 'faults', headers)).toBe(204);
+    expect(app.faults.list()).toEqual({});
+  });
+
   it('keeps the test hooks away when they are off, even beside the app', async () => {
     const plain = await startServer({ port: 0, staticDir: path.join(dir, 'dist') });
     try {
       for (const [method, hook] of [['POST', 'faults'], ['DELETE', 'faults'], ['GET', 'log'], ['DELETE', 'log']]) {
-        const res = await fetch(`${plain.url}/__test/${hook}`, { method, body: method === 'POST' ? '{"op":"token","drop":true}' : undefined });
+        const res = await fetch(`${plain.url}/__test/${hook}`, { method, headers: JSON_HEADERS, body: method === 'POST' ? '{"op":"token","drop":true}' : undefined });
         expect(res.status, `${method} ${hook}`).toBe(404);
       }
       expect((await postToken(plain.url)).status).toBe(400);

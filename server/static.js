@@ -3,7 +3,8 @@ import { stat } from 'node:fs/promises';
 import path from 'node:path';
 import { errorBody, sendJson } from './http-util.js';
 
-const MIME_TYPES = {
+/** @type {ReadonlyMap<string, string>} */
+const MIME_TYPES = new Map(Object.entries({
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.mjs': 'text/javascript; charset=utf-8',
@@ -22,11 +23,11 @@ const MIME_TYPES = {
   '.woff2': 'font/woff2',
   '.pdf': 'application/pdf',
   '.webmanifest': 'application/manifest+json',
-};
+}));
 
 /** @param {string} file */
 export function mimeTypeOf(file) {
-  return MIME_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+  return MIME_TYPES.get(path.extname(file).toLowerCase()) ?? 'application/octet-stream';
 }
 
 /** @param {string} file */

@@ -1,4 +1,4 @@
 import './theme/global.css';
 import { bootstrap } from './app/bootstrap.ts';
 
-bootstrap();
+bootstrap().catch((error: unknown) => console.error('The app failed to start', error));

@@ -1,6 +1,7 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { PRODUCTION_CHECK_DIST } from '../../scripts/builds.mjs';
 import { startServer } from '../../server/index.js';
 import { launchBrowser } from './browser.ts';
 
@@ -50,13 +51,19 @@ export class Harness {
   server!: StandIn;
   private contexts: BrowserContext[] = [];
   private readonly file: string;
+  private readonly dist: string;
 
-  constructor(testFile: string) {
+  /** `production` serves the production build, where no test hook exists. */
+  constructor(testFile: string, options: { production?: boolean } = {}) {
     this.file = path.basename(testFile).replace(/\.e2e\.ts$/, '');
+    this.dist = options.production ? PRODUCTION_CHECK_DIST : DIST;
   }
 
   async start(): Promise<void> {
-    this.server = await startServer({ port: 0, staticDir: DIST, testHooks: false });
+    if (this.dist === DIST && !readFileSync(path.join(DIST, 'index.html'), 'utf8').includes('name="app-test-build"')) {
+      throw new Error('dist holds no test build: build it with APP_TEST_BUILD=1 (npm test does)');
+    }
+    this.server = await startServer({ port: 0, staticDir: this.dist, testHooks: false });
     this.browser = await launchBrowser();
   }
 

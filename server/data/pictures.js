@@ -25,8 +25,9 @@ function escapeXml(text) {
  * @param {string} name
  */
 export function pictureSvg(name) {
+  // Own names only: "toString" or "__proto__" are no pictures.
+  if (!Object.hasOwn(PICTURES, name)) return null;
   const picture = PICTURES[/** @type {keyof typeof PICTURES} */ (name)];
-  if (!picture) return null;
   return [
     '<svg xmlns="http://www.w3.org/2000/svg" width="640" height="360" viewBox="0 0 640 360">',
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${picture.from}"/><stop offset="1" stop-color="${picture.to}"/></linearGradient></defs>`,

@@ -1,8 +1,8 @@
 import { findAccount } from '../data/accounts.js';
 import { TOKEN_LIFETIME_S, TOKEN_TYPE } from '../tokens.js';
 
-// The OAuth server marks its answers as never to be cached, errors included.
-const NO_CACHE = { 'Cache-Control': 'no-cache', Pragma: 'no-cache', Expires: '-1' };
+// Never cached, errors included; no-store as every API answer, Pragma for old proxies.
+const NO_CACHE = { 'Cache-Control': 'no-store', Pragma: 'no-cache', Expires: '-1' };
 
 /** @type {Record<string, import('./envelope.js').Operation>} */
 export const tokenOperations = {

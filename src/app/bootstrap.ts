@@ -1,5 +1,6 @@
 import type { Observable } from 'rxjs';
 import { catchError, map } from 'rxjs/operators';
+import { createTestDevice } from '../platform/device/create-device.ts';
 import { BaseService } from '../services/base.service.ts';
 import type { AppContext } from './app-context.ts';
 import { MyApp } from './app.component.ts';
@@ -13,13 +14,17 @@ declare global {
   }
 }
 
-/** Starts the app: builds the context and puts the root component in the page. */
-export function bootstrap(host: HTMLElement = document.body): AppContext {
+/**
+ * Starts the app: builds the context and puts the root component in the page. Outside a
+ * test build nothing is awaited, so the app starts in the same turn as before.
+ */
+export async function bootstrap(host: HTMLElement = document.body): Promise<AppContext> {
   routeUncaughtErrors();
-  const ctx = createAppContext();
+  const device = __TEST_BUILD__ ? await createTestDevice() : undefined;
+  const ctx = createAppContext({ device });
   const root = new MyApp(ctx);
   host.replaceChildren(root);
-  if (window.__APP_TEST_HOOKS__ === true) window.__app = { ctx, probe: (path, headers, form) => probe(ctx, path, headers, form) };
+  if (__TEST_BUILD__ && window.__APP_TEST_HOOKS__ === true) window.__app = { ctx, probe: (path, headers, form) => probe(ctx, path, headers, form) };
   return ctx;
 }
 

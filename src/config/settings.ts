@@ -1,18 +1,13 @@
 /**
- * Build-time settings (Vite reads VITE_* from the environment at build time). Local builds
- * talk to the origin that serves the page, which is how the stand-in server runs.
+ * Build-time settings (Vite reads VITE_* from the environment at build time and checks the
+ * addresses). Local builds talk to the origin that serves the page, as the stand-in server runs.
  */
 const env = import.meta.env;
 
 function origin(value: string | undefined): string {
-  const fallback = pageOrigin();
-  if (!value) return fallback;
-  try {
-    return new URL(value).origin;
-  } catch {
-    console.error('Ignoring an API or portal address that is not a valid URL');
-    return fallback;
-  }
+  // The build has already refused anything but an http(s) origin; blank means unset there too.
+  const text = value?.trim();
+  return text ? new URL(text).origin : pageOrigin();
 }
 
 function pageOrigin(): string {

@@ -1,6 +1,6 @@
 import { BrowserDevice } from './browser-device.ts';
 import type { Device } from './device.ts';
-import { SimulatedPhone, type PhoneControl, type SimulatedPhoneOptions } from './simulated-phone.ts';
+import type { PhoneControl, SimulatedPhoneOptions } from './simulated-phone.ts';
 
 declare global {
   interface Window {
@@ -11,11 +11,22 @@ declare global {
 }
 
 export function createDevice(): Device {
-  const options = window.__SIMULATED_PHONE__;
-  if (options) {
-    const phone = new SimulatedPhone(options);
-    window.__phone = phone.control;
-    return phone;
-  }
   return new BrowserDevice();
+}
+
+/**
+ * The simulated phone a browser test asked for, or undefined for the browser device.
+ * Only a test build holds this: elsewhere the branch and the phone's chunk are dropped.
+ */
+export async function createTestDevice(): Promise<Device | undefined> {
+  if (__TEST_BUILD__) {
+    const options = window.__SIMULATED_PHONE__;
+    if (options) {
+      const { SimulatedPhone } = await import('./simulated-phone.ts');
+      const phone = new SimulatedPhone(options);
+      window.__phone = phone.control;
+      return phone;
+    }
+  }
+  return undefined;
 }

@@ -1,0 +1,90 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { PRODUCTION_CHECK_DIST } from '../scripts/builds.mjs';
+import { DIST, Harness, signInToHome, type App } from './helpers/app.ts';
+
+const builds = { test: DIST, production: PRODUCTION_CHECK_DIST };
+
+function scripts(dist: string): string {
+  const assets = path.join(dist, 'assets');
+  return readdirSync(assets)
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => readFileSync(path.join(assets, file), 'utf8'))
+    .join('\n');
+}
+
+const page = (dist: string) => readFileSync(path.join(dist, 'index.html'), 'utf8');
+
+/** Policy breaches the page saw, from the DOM event and from Chromium's console lines. */
+async function policyBreaches(app: App): Promise<string[]> {
+  const seen = await app.page.evaluate(() => (window as unknown as { __breaches: string[] }).__breaches);
+  return [...seen, ...app.console.filter((line) => /Content Security Policy|unsafe-eval/i.test(line))];
+}
+
+async function watchPolicy(app: App): Promise<void> {
+  await app.page.addInitScript(() => {
+    const breaches: string[] = [];
+    (window as unknown as { __breaches: string[] }).__breaches = breaches;
+    document.addEventListener('securitypolicyviolation', (event) => breaches.push(`${event.violatedDirective} ${event.blockedURI}`));
+  });
+  await app.page.reload();
+  await app.page.locator('page-login').first().waitFor({ state: 'visible' });
+}
+
+describe('test hooks', () => {
+  // Each string is in the test build, so a search that finds nothing in production means something.
+  it.each(['__SIMULATED_PHONE__', '__phone', '__app', '__APP_TEST_HOOKS__', 'ProbeService', 'file:///storage/emulated', 'Containers/Data/Application'])(
+    '%s is in the test build only',
+    (needle) => {
+      expect(scripts(builds.test)).toContain(needle);
+      expect(scripts(builds.production)).not.toContain(needle);
+    },
+  );
+});
+
+describe.each(Object.entries(builds))('the %s page', (_name, dist) => {
+  it('carries the policy and no inline script', () => {
+    const html = page(dist);
+    const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1] ?? '';
+    expect(policy).toContain("script-src 'self';");
+    expect(policy).not.toContain('unsafe-eval');
+    const tags = html.match(/<script\b[^>]*>[\s\S]*?<\/script>/g) ?? [];
+    expect(tags.length).toBeGreaterThan(0);
+    for (const tag of tags) expect(tag).toMatch(/^<script\b[^>]*\ssrc="[^"]+"[^>]*><\/script>$/);
+  });
+});
+
+describe('the production build in the browser', () => {
+  const h = new Harness(import.meta.filename, { production: true });
+  beforeAll(() => h.start());
+  afterAll(() => h.stop());
+
+  it('ignores the hooks a test sets, and signs in to the home screen without a policy breach', async () => {
+    const app = await h.open({ phone: { platform: 'android', app: true } });
+    await watchPolicy(app);
+    const hooks = await app.page.evaluate(() => {
+      const w = window as unknown as Record<string, unknown>;
+      return { app: typeof w['__app'], phone: typeof w['__phone'] };
+    });
+    expect(hooks).toEqual({ app: 'undefined', phone: 'undefined' });
+    await signInToHome(app);
+    await app.shot('production-home');
+    expect(await policyBreaches(app)).toEqual([]);
+  });
+});
+
+describe('the test build in the browser', () => {
+  const h = new Harness(import.meta.filename);
+  beforeAll(() => h.start());
+  afterAll(() => h.stop());
+
+  it('starts on the simulated phone a test asks for, under the same policy', async () => {
+    const app = await h.open({ phone: { platform: 'android', app: true } });
+    await watchPolicy(app);
+    expect(await app.page.evaluate(() => typeof (window as unknown as { __phone?: unknown }).__phone)).toBe('object');
+    await signInToHome(app);
+    expect(await app.withContext((ctx: { device: { isAndroid(): boolean } }) => ctx.device.isAndroid(), null)).toBe(true);
+    expect(await policyBreaches(app)).toEqual([]);
+  });
+});
