@@ -100,16 +100,8 @@ export class MyApp extends LightElement {
   subcribeEvents(): void {
     const { events } = this.ctx;
     const names = Config.events();
-    this.subscriptions.add(
-      events.subscribe(names.menu, (payload) => {
-        if (Array.isArray(payload)) this.pages = payload as MenuItem[];
-      }),
-    );
-    this.subscriptions.add(
-      events.subscribe(names.profile, (payload) => {
-        if (typeof payload === 'object' && payload !== null) this.profile = payload as UserProfile;
-      }),
-    );
+    this.subscriptions.add(events.subscribe(names.menu, (pages) => (this.pages = pages)));
+    this.subscriptions.add(events.subscribe(names.profile, (profile) => (this.profile = profile)));
   }
 
   initializeApp(): void {
@@ -160,7 +152,7 @@ export class MyApp extends LightElement {
     idle.setTimeout(this.setTimeout);
     idle.setInterrupts(DEFAULT_INTERRUPTS);
     this.subscriptions.add(idle.timeoutWarning$.subscribe((seconds) => console.log('You will time out in ' + String(seconds) + ' seconds!')));
-    this.subscriptions.add(idle.timedOut$.subscribe(() => this.openPasscode()));
+    this.subscriptions.add(idle.timedOut$.subscribe(() => void this.openPasscode()));
   }
 
   private installPauseResume(): void {
@@ -177,7 +169,7 @@ export class MyApp extends LightElement {
         console.log('[INFO] App resume');
         const resumed = stamp(this.clocks);
         this.resumeTime = new Date(resumed.wall);
-        if (resumeLocks(this.paused, resumed, this.setTimeResume)) this.openPasscode();
+        if (resumeLocks(this.paused, resumed, this.setTimeResume)) void this.openPasscode();
       }),
     );
   }

@@ -118,8 +118,9 @@ export class LoginPage extends AppPage {
               next: (answer) => {
                 const results = (answer as { Results?: unknown }).Results;
                 if (typeof results !== 'object' || results === null || Array.isArray(results)) return;
-                this.services.profile.setProfile(results as UserProfile);
-                events.publish(names.profile, results);
+                const profile = results as UserProfile;
+                this.services.profile.setProfile(profile);
+                events.publish(names.profile, profile);
               },
               error: (failure: unknown) => console.error('Uncaught failure of the profile request', failure),
             });

@@ -195,14 +195,14 @@ describe('passcode lock screen', () => {
 
 describe('passcode lock screen when the next page cannot be opened', () => {
   it.each([
-    ['a right passcode', (page: PasscodeCheckPage) => tap(page, ...'246810')],
+    ['a right passcode', (page: PasscodeCheckPage) => tap(page, '2', '4', '6', '8', '1', '0')],
     ['"Logout"', (page: PasscodeCheckPage) => tap(page, 'Logout')],
   ])('takes taps again after %s whose navigation failed', async (_label, act) => {
     const { ctx, page } = await setUp({ stored: RECORD });
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     vi.spyOn(ctx.nav, 'getActive').mockReturnValue({ name: 'PasscodeCheckPage', element: page, loaded: true });
-    const setRoot = vi.mocked(ctx.nav.setRoot);
+    const setRoot = vi.spyOn(ctx.nav, 'setRoot');
     setRoot.mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'));
     act(page);
     await vi.waitFor(() => expect(setRoot).toHaveBeenCalledTimes(1));

@@ -158,7 +158,7 @@ describe('passcode set-up screen when the home screen cannot be opened', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     vi.spyOn(ctx.nav, 'getActive').mockReturnValue({ name: 'PasscodePage', element: page, loaded: true });
-    vi.mocked(ctx.nav.setRoot).mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'));
+    vi.spyOn(ctx.nav, 'setRoot').mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'));
     enter(page, '123456');
     tap(page, 'SET');
     await vi.waitFor(async () => expect(await filledDots(page)).toBe(0));
