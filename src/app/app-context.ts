@@ -22,6 +22,7 @@ import type { MenuProvider } from '../services/menu/menu-provider.ts';
 import type { TokenServiceProvider } from '../services/token/token.service.ts';
 import type { ProfileServiceProvider } from '../services/profile/profile.service.ts';
 import type { LogoutServiceProvider } from '../services/logout/logout.service.ts';
+import type { MenuServiceProvider } from '../services/menu/menu.service.ts';
 import type { AppEventBus } from '../services/app-events.ts';
 
 /** The app-wide instances, one each; pages make their own data services from these. */
@@ -55,4 +56,6 @@ export interface AppContext {
   readonly tokenService: TokenServiceProvider;
   readonly profileService: ProfileServiceProvider;
   readonly logoutService: LogoutServiceProvider;
+  /** The app-wide menu service; the root component and the sign-in screen make their own. */
+  readonly menuService: MenuServiceProvider;
 }

@@ -21,6 +21,7 @@ import { VersionServiceProvider } from '../services/version/version.service.ts';
 import { SettingsProvider } from '../services/settings/settings.service.ts';
 import { HelperProvider } from '../services/helper/helper.service.ts';
 import { MenuProvider } from '../services/menu/menu-provider.ts';
+import { MenuServiceProvider } from '../services/menu/menu.service.ts';
 import { TokenServiceProvider } from '../services/token/token.service.ts';
 import { ProfileServiceProvider } from '../services/profile/profile.service.ts';
 import { LogoutServiceProvider } from '../services/logout/logout.service.ts';
@@ -71,8 +72,9 @@ export function createAppContext(options: AppModuleOptions = {}): AppContext {
   const tokenService = new TokenServiceProvider(http, httpErrorHandler, auth);
   const profileService = new ProfileServiceProvider(http, httpErrorHandler, device, local);
   const logoutService = new LogoutServiceProvider(http, httpErrorHandler);
+  const menuService = new MenuServiceProvider(http, httpErrorHandler);
   const data = createDataServices(http, httpErrorHandler);
-  context = { device, local, events, translate, registry, nav, overlays, menu, idle, httpClient, alert, loading, spinner, toast, auth, http, httpErrorHandler, version, settings, helper, menuProvider, tokenService, profileService, logoutService, data };
+  context = { device, local, events, translate, registry, nav, overlays, menu, idle, httpClient, alert, loading, spinner, toast, auth, http, httpErrorHandler, version, settings, helper, menuProvider, tokenService, profileService, logoutService, menuService, data };
   return context;
 }
 
