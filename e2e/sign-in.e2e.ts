@@ -28,7 +28,8 @@ describe('sign-in', () => {
     const [token] = h.server.log.byOp('token');
     expect(token?.form).toEqual([
       ['username', 'demo'],
-      ['password', 'Demo#2026'],
+      // The stand-in never keeps a password.
+      ['password', '[redacted]'],
       ['scope', '[{"Player_ID":""}]'],
       ['grant_type', 'password'],
     ]);

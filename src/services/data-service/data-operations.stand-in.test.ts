@@ -2,6 +2,7 @@
 import { firstValueFrom, type Observable } from 'rxjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { clock } from '../../../server/data/metering.js';
+import { redactAuthorization } from '../../../server/request-log.js';
 import { useStandIn } from '../../test-support/stand-in.ts';
 import { createTestContext, type TestContext } from '../../test-support/test-context.ts';
 import { AdditionalServiceProvider } from '../additional-service/additional-service.service.ts';
@@ -263,7 +264,7 @@ describe('every data operation through the request frame and the stand-in server
     expect(sent).toHaveLength(1);
     expect(sent[0]).toMatchObject({
       method: op === 'HighLevel/DownloadFileGet' ? 'GET' : 'POST',
-      headers: { authorization, contentType: FORM, accept: '*/*' },
+      headers: { authorization: redactAuthorization(authorization), contentType: FORM, accept: '*/*' },
       form,
       status: 200,
     });

@@ -2,6 +2,7 @@
 import { lastValueFrom, type Observable } from 'rxjs';
 import { toArray } from 'rxjs/operators';
 import { describe, expect, it, vi } from 'vitest';
+import { REDACTED, redactAuthorization } from '../../../server/request-log.js';
 import { useStandIn } from '../../test-support/stand-in.ts';
 import { createTestContext } from '../../test-support/test-context.ts';
 import type { AlertMessage } from '../alert/alert-message.ts';
@@ -35,7 +36,7 @@ describe('login', () => {
     expect(sent?.path).toBe('/api/token');
     expect(sent?.form).toEqual([
       ['username', 'demo'],
-      ['password', 'Demo#2026'],
+      ['password', REDACTED],
       ['scope', '[{"Player_ID":""}]'],
       ['grant_type', 'password'],
     ]);
@@ -61,7 +62,7 @@ describe('login', () => {
     expect(server().log.byOp('token')[0]?.form).toEqual([
       ['username', 'demo'],
       ['grant_type', 'client_credentials'],
-      ['password', 'x'],
+      ['password', REDACTED],
       ['scope', ''],
     ]);
   });
@@ -81,7 +82,7 @@ describe('login', () => {
     const sent = server().log.byOp('token');
     expect(sent.map((entry) => entry.path)).toEqual(['/api/token', '/api/token']);
     expect(sent[0]?.headers.authorization).toBeNull();
-    expect(sent[1]?.headers.authorization).toBe('bearer still-here');
+    expect(sent[1]?.headers.authorization).toBe(redactAuthorization('bearer still-here'));
   });
 
   it.each([
