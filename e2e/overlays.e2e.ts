@@ -30,6 +30,9 @@ async function fillSignIn(app: App): Promise<void> {
   await login.getByLabel('Password').focus();
 }
 
+/** Every task queued by the input so far has run. */
+const settled = (app: App) => app.page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
 const filledDots = (app: App) => app.page.locator('page-passcode .passcode-dot.filled').count();
 
 describe('blocking overlays', () => {
@@ -40,8 +43,8 @@ describe('blocking overlays', () => {
     await app.page.keyboard.press('Enter');
     await app.page.keyboard.press('Enter');
     await app.page.locator('page-passcode').waitFor();
-    await app.page.waitForTimeout(600);
-    expect(h.server.log.byOp('token')).toHaveLength(1);
+    // Both presses came before the answer, so a second request would be logged by now.
+    await expect.poll(() => h.server.log.byOp('token').map((entry) => entry.status)).toEqual([200]);
     expect(await app.page.locator('app-overlays > *').count()).toBe(0);
     expect(await inertParts(app)).toEqual([]);
     await app.page.keyboard.type('12');
@@ -64,7 +67,9 @@ describe('blocking overlays', () => {
     await app.page.keyboard.press('Enter');
     await app.page.mouse.click(10, 10);
     await app.page.keyboard.press('Enter');
-    await app.page.waitForTimeout(300);
+    // A submit would have started the sign-in in the same task as the key press.
+    await settled(app);
+    expect(await app.page.evaluate(() => (document.querySelector('page-login') as unknown as { signingIn: boolean }).signingIn)).toBe(false);
     expect(h.server.log.byOp('token')).toHaveLength(0);
     expect(await app.page.locator('page-login').getByLabel('Password').inputValue()).toBe('Demo#2026');
     expect(await app.page.locator('page-login').getByRole('textbox', { name: 'Username' }).inputValue()).toBe('demo');
@@ -92,7 +97,8 @@ describe('blocking overlays', () => {
     expect(await focused(app)).toBe('body');
     await app.page.keyboard.type('45');
     await app.page.keyboard.press('Backspace');
-    await app.page.waitForTimeout(100);
+    await settled(app);
+    expect(await app.page.evaluate(() => (document.querySelector('page-passcode') as unknown as { enteredPasscode: string }).enteredPasscode)).toBe('1');
     expect(await filledDots(app)).toBe(1);
 
     await dismissLoading(app);
