@@ -52,6 +52,25 @@ describe('the lock fails closed', () => {
     expect(await lockScreen(app).isVisible()).toBe(true);
   });
 
+  it('covers the session while a lock screen cannot be made, and shows it once it can', async () => {
+    const app = await h.open();
+    await signInToHome(app);
+    await app.withContext((ctx: { registry: { create: unknown; held?: unknown } }) => {
+      ctx.registry.held = ctx.registry.create;
+      ctx.registry.create = () => Promise.reject(new Error('page files gone'));
+    }, null);
+    await app.page.evaluate(() => void (document.querySelector('my-app') as unknown as { openPasscode(): Promise<void> }).openPasscode());
+    await app.page.locator('.lock-curtain').waitFor();
+    expect(await sessionVisible(app)).toBe(false);
+    await expect.poll(() => app.console.filter((line) => line.startsWith('The lock screen could not be shown')).length).toBeGreaterThan(1);
+    await app.shot('lock-curtain');
+    await app.withContext((ctx: { registry: { create: unknown; held?: unknown } }) => {
+      ctx.registry.create = ctx.registry.held;
+    }, null);
+    await lockScreen(app).waitFor();
+    expect(await app.page.locator('.lock-curtain').count()).toBe(0);
+  });
+
   it('locks after 30 minutes away although the clock was set back to one minute after the pause', async () => {
     const app = await h.open({ phone: { platform: 'ios' }, clock: true });
     await signInToHome(app);
