@@ -1,6 +1,8 @@
 import { firstValueFrom } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createTestContext } from '../test-support/test-context.ts';
+import { AuthService, type TokenRecord } from './auth.service.ts';
+import { ProfileServiceProvider } from './profile/profile.service.ts';
 
 const record = { token_type: 'bearer', access_token: 'a1', userName: 'demo' };
 
@@ -71,6 +73,108 @@ describe('passcode', () => {
     expect(await ctx.auth.getPasscode()).not.toBeNull();
     const pending = ctx.auth.setPasscode('111111');
     ctx.auth.logout();
+    await pending;
+    expect(await ctx.auth.getPasscode()).toBeNull();
+  });
+});
+
+/** How a phone's store can fail to give a usable value. */
+const unreadable: [string, () => Promise<unknown>][] = [
+  [
+    'throws at once',
+    () => {
+      throw new SyntaxError('Unexpected token');
+    },
+  ],
+  ['fails its promise', () => Promise.reject(new Error('locked'))],
+  ['a number', () => Promise.resolve(42)],
+  ['a list', () => Promise.resolve([{ access_token: 'a1' }])],
+  ['a string', () => Promise.resolve('bearer a1')],
+  ['a boolean', () => Promise.resolve(true)],
+];
+
+describe('unreadable stored values', () => {
+  it.each(unreadable)('on a phone, a token, passcode and user that are each %s count as nothing stored', async (_label, get) => {
+    const { ctx, device } = createTestContext({ phone: true });
+    if (!device.protectedStore) throw new Error('a phone has a protected store');
+    vi.spyOn(device.protectedStore, 'get').mockImplementation(get);
+    vi.spyOn(device.keyValueStore, 'get').mockImplementation(get);
+    // The constructor reads the user: it must not fail the whole context.
+    const auth = new AuthService({ device, local: ctx.local, alert: ctx.alert, activeNav: () => ctx.nav });
+    expect(await firstValueFrom(auth.validToken())).toBe(false);
+    expect(await firstValueFrom(auth.getToken())).toBeNull();
+    expect(await auth.getPasscode()).toBeNull();
+    // Nothing reads the user's value; the read only has to settle.
+    await auth.getUser();
+  });
+
+  it.each(['{not json', 'undefined', '42', '[{"access_token":"a1"}]', '"bearer a1"', 'true'])(
+    'in a browser, a token and passcode stored as %s count as nothing stored',
+    async (text) => {
+      const { ctx, storage } = createTestContext();
+      for (const key of ['token', 'passcode', 'user']) storage.setItem(key, text);
+      const auth = new AuthService({ device: ctx.device, local: ctx.local, alert: ctx.alert, activeNav: () => ctx.nav });
+      expect(await firstValueFrom(auth.validToken())).toBe(false);
+      expect(await auth.getPasscode()).toBeNull();
+    },
+  );
+
+  it('lets a sign-in replace an unreadable token on a phone', async () => {
+    const { ctx, device } = createTestContext({ phone: true });
+    await device.protectedStore?.set('token', [1, 2]);
+    ctx.auth.authSuccess(record);
+    expect(await firstValueFrom(ctx.auth.getToken())).toEqual(record);
+  });
+});
+
+describe('sign-out that waits on the server', () => {
+  const older = { token_type: 'bearer', access_token: 'old' };
+  const newer = { token_type: 'bearer', access_token: 'new' };
+
+  async function signedIn(phone: boolean) {
+    const test = createTestContext({ phone });
+    const profiles = new ProfileServiceProvider(test.ctx.http, test.ctx.httpErrorHandler, test.device, test.ctx.local);
+    const signIn = async (token: TokenRecord, name: string, passcode: string) => {
+      test.ctx.auth.authSuccess(token);
+      profiles.setProfile({ Name: name });
+      await test.ctx.auth.setPasscode(passcode);
+    };
+    const stored = async () => ({
+      token: await firstValueFrom(test.ctx.auth.getToken()),
+      profile: await firstValueFrom(profiles.getProfile()),
+      passcode: await test.ctx.auth.getPasscode(),
+      inMemory: test.ctx.auth.token,
+    });
+    await signIn(older, 'Old', '111111');
+    return { ...test, signIn, stored };
+  }
+
+  it.each([{ phone: true }, { phone: false }])('a late clear after a new sign-in leaves the new session (phone: $phone)', async ({ phone }) => {
+    const { ctx, signIn, stored } = await signedIn(phone);
+    const lateClear = ctx.auth.beginSignOut();
+    await signIn(newer, 'New', '222222');
+    const before = await stored();
+    lateClear();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const after = await stored();
+    expect(after).toEqual(before);
+    expect(after).toMatchObject({ token: newer, profile: { Name: 'New' }, inMemory: newer });
+    expect(await ctx.auth.digestPasscode('222222', after.passcode?.salt ?? '')).toBe(after.passcode?.digest);
+  });
+
+  it.each([{ phone: true }, { phone: false }])('a late clear with no new sign-in clears the session (phone: $phone)', async ({ phone }) => {
+    const { ctx, stored } = await signedIn(phone);
+    const lateClear = ctx.auth.beginSignOut();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    lateClear();
+    expect(await stored()).toEqual({ token: null, profile: null, passcode: null, inMemory: null });
+  });
+
+  it('a late clear also stops a passcode digest of the old session still running', async () => {
+    const { ctx } = await signedIn(true);
+    const lateClear = ctx.auth.beginSignOut();
+    const pending = ctx.auth.setPasscode('333333');
+    lateClear();
     await pending;
     expect(await ctx.auth.getPasscode()).toBeNull();
   });

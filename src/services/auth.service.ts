@@ -1,8 +1,8 @@
-import { from, of, type Observable } from 'rxjs';
+import { defer, from, of, type Observable } from 'rxjs';
 import { catchError, map } from 'rxjs/operators';
 import type { Device } from '../platform/device/device.ts';
 import type { NavController } from '../platform/nav/nav-controller.ts';
-import type { JsonLocalStore } from '../platform/storage/stores.ts';
+import { readSafely, writeQuietly, type JsonLocalStore } from '../platform/storage/stores.ts';
 import type { AlertMessage } from './alert/alert-message.ts';
 import type { AlertServiceProvider } from './alert/alert.service.ts';
 import { digestPasscode, isPasscodeRecord, newSalt, type PasscodeRecord } from './passcode-digest.ts';
@@ -44,7 +44,10 @@ export class AuthService {
   token: TokenRecord | null = null;
   private readonly deps: AuthServiceDeps;
   private passcodeWrite: Promise<void> = Promise.resolve();
+  /** Bumped by every sign-out, so a passcode digest still running is not stored. */
   private generation = 0;
+  /** Bumped by every sign-in, so a sign-out answer that comes late leaves the new session alone. */
+  private session = 0;
 
   constructor(deps: AuthServiceDeps) {
     this.deps = deps;
@@ -58,7 +61,7 @@ export class AuthService {
   getToken(): Observable<TokenRecord | null> {
     const secure = this.deps.device.protectedStore;
     if (this.onPhone && secure) {
-      return from(secure.get(TOKEN_KEY)).pipe(
+      return defer(() => from(readSafely(secure, TOKEN_KEY))).pipe(
         map((value) => asToken(value)),
         catchError(() => of(null)),
       );
@@ -67,8 +70,9 @@ export class AuthService {
   }
 
   setToken(record: TokenRecord): void {
+    this.session++;
     const secure = this.deps.device.protectedStore;
-    if (this.onPhone && secure) void secure.set(TOKEN_KEY, record).catch(() => undefined);
+    if (this.onPhone && secure) void writeQuietly(() => secure.set(TOKEN_KEY, record));
     else this.deps.local.set(TOKEN_KEY, record);
   }
 
@@ -112,16 +116,30 @@ export class AuthService {
   }
 
   getUser(): Promise<unknown> {
-    if (this.onPhone) return this.deps.device.keyValueStore.get(USER_KEY).catch(() => null);
+    if (this.onPhone) return readSafely(this.deps.device.keyValueStore, USER_KEY);
     return Promise.resolve(this.deps.local.get(USER_KEY));
   }
 
+  /**
+   * For a sign-out that waits on the server: call at its start, and call the returned clear
+   * when the answer (or failure) arrives. The clear is `logout()` unless a sign-in happened
+   * in between, in which case it does nothing, so the newer session's records stay.
+   */
+  beginSignOut(): () => void {
+    const session = this.session;
+    return () => {
+      if (session === this.session) this.logout();
+    };
+  }
+
+  /** Clears the token, profile and passcode now. */
   logout(): void {
     this.generation++;
     const { device, local } = this.deps;
-    void device.protectedStore?.remove(TOKEN_KEY).catch(() => undefined);
+    const secure = device.protectedStore;
+    if (secure) void writeQuietly(() => secure.remove(TOKEN_KEY));
     local.remove(TOKEN_KEY);
-    void device.keyValueStore.remove(PROFILE_KEY).catch(() => undefined);
+    void writeQuietly(() => device.keyValueStore.remove(PROFILE_KEY));
     local.remove(PROFILE_KEY);
     this.removePascode();
     this.token = null;
@@ -134,7 +152,7 @@ export class AuthService {
     const write = this.passcodeWrite.then(async () => {
       const record: PasscodeRecord = { salt, digest: await this.digestPasscode(passcode, salt) };
       if (generation !== this.generation) return;
-      if (this.onPhone) await this.deps.device.keyValueStore.set(PASSCODE_KEY, record).catch(() => undefined);
+      if (this.onPhone) await writeQuietly(() => this.deps.device.keyValueStore.set(PASSCODE_KEY, record));
       else this.deps.local.set(PASSCODE_KEY, record);
     });
     this.passcodeWrite = write.catch(() => undefined);
@@ -143,12 +161,12 @@ export class AuthService {
 
   async getPasscode(): Promise<PasscodeRecord | null> {
     await this.passcodeWrite;
-    const value = this.onPhone ? await this.deps.device.keyValueStore.get(PASSCODE_KEY).catch(() => null) : this.deps.local.get(PASSCODE_KEY);
+    const value = this.onPhone ? await readSafely(this.deps.device.keyValueStore, PASSCODE_KEY) : this.deps.local.get(PASSCODE_KEY);
     return isPasscodeRecord(value) ? value : null;
   }
 
   removePascode(): void {
-    void this.deps.device.keyValueStore.remove(PASSCODE_KEY).catch(() => undefined);
+    void writeQuietly(() => this.deps.device.keyValueStore.remove(PASSCODE_KEY));
     this.deps.local.remove(PASSCODE_KEY);
   }
 
@@ -161,6 +179,7 @@ export class AuthService {
   }
 }
 
+/** Only a record counts as a token; any other stored value is nothing stored. */
 function asToken(value: unknown): TokenRecord | null {
-  return typeof value === 'object' && value !== null ? (value as TokenRecord) : null;
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as TokenRecord) : null;
 }

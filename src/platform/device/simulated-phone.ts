@@ -1,5 +1,5 @@
 import { Subject } from 'rxjs';
-import { OrderedStore, type KeyValueStore, type ProtectedStore } from '../storage/stores.ts';
+import { OrderedProtectedStore, OrderedStore, type KeyValueStore, type ProtectedStore } from '../storage/stores.ts';
 import { BackButtonRegistry } from './back-button.ts';
 import {
   isWebAddress,
@@ -37,7 +37,10 @@ export interface SavedFile {
   status: number;
 }
 
-/** Survives a reload of the page, so a test can restart the app on the same phone. */
+/**
+ * Survives a reload of the page, so a test can restart the app on the same phone. Like a
+ * real phone's storage it fails a promise, never throws, when a value cannot be read or written.
+ */
 class PersistentStore implements KeyValueStore, ProtectedStore {
   private readonly prefix: string;
 
@@ -50,32 +53,55 @@ class PersistentStore implements KeyValueStore, ProtectedStore {
   }
 
   get(key: string): Promise<unknown> {
-    const text = localStorage.getItem(this.prefix + key);
-    return Promise.resolve(text === null ? null : (JSON.parse(text) as unknown));
+    return PersistentStore.settle(() => {
+      const text = localStorage.getItem(this.prefix + key);
+      return text === null ? null : (JSON.parse(text) as unknown);
+    });
   }
 
   set(key: string, value: unknown): Promise<void> {
-    localStorage.setItem(this.prefix + key, JSON.stringify(value ?? null));
-    return Promise.resolve();
+    return PersistentStore.settle(() => localStorage.setItem(this.prefix + key, JSON.stringify(value ?? null)));
   }
 
   remove(key: string): Promise<void> {
-    localStorage.removeItem(this.prefix + key);
-    return Promise.resolve();
+    return PersistentStore.settle(() => localStorage.removeItem(this.prefix + key));
   }
 
   clear(): Promise<void> {
-    for (const key of Object.keys(this.snapshot())) localStorage.removeItem(this.prefix + key);
-    return Promise.resolve();
+    return PersistentStore.settle(() => {
+      for (const key of this.keys()) localStorage.removeItem(this.prefix + key);
+    });
   }
 
+  /** For tests: every entry, parsed; an entry that is not JSON shows as its raw text. */
   snapshot(): Record<string, unknown> {
     const out: Record<string, unknown> = {};
-    for (let i = 0; i < localStorage.length; i++) {
-      const key = localStorage.key(i);
-      if (key?.startsWith(this.prefix)) out[key.slice(this.prefix.length)] = JSON.parse(localStorage.getItem(key) ?? 'null') as unknown;
+    for (const key of this.keys()) {
+      const text = localStorage.getItem(this.prefix + key) ?? 'null';
+      try {
+        out[key] = JSON.parse(text) as unknown;
+      } catch {
+        out[key] = text;
+      }
     }
     return out;
+  }
+
+  private static settle<T>(work: () => T): Promise<T> {
+    try {
+      return Promise.resolve(work());
+    } catch (error) {
+      return Promise.reject(error as Error);
+    }
+  }
+
+  private keys(): string[] {
+    const keys: string[] = [];
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i);
+      if (key?.startsWith(this.prefix)) keys.push(key.slice(this.prefix.length));
+    }
+    return keys;
   }
 }
 
@@ -124,7 +150,7 @@ export class SimulatedPhone implements Device {
     const kv = new PersistentStore('__phone.kv.');
     const secure = new PersistentStore('__phone.protected.');
     this.keyValueStore = new OrderedStore(kv);
-    this.protectedStore = secure;
+    this.protectedStore = new OrderedProtectedStore(secure);
     const received: ((notice: PushNotice) => void)[] = [];
     const openedHandlers: ((notice: PushNotice) => void)[] = [];
     const control: PhoneControl = {

@@ -69,49 +69,106 @@ export interface ProtectedStore {
   remove(key: string): Promise<void>;
 }
 
+/** Something a value can be read from: either store kind. */
+export interface ReadableStore {
+  get(key: string): Promise<unknown>;
+}
+
+/**
+ * The stored value, or null when nothing can be read: a store that throws at once and one
+ * whose promise fails both count as nothing stored, so one bad value never stops the app.
+ */
+export function readSafely(store: ReadableStore | null | undefined, key: string): Promise<unknown> {
+  if (!store) return Promise.resolve(null);
+  try {
+    return Promise.resolve(store.get(key)).then(
+      (value) => value ?? null,
+      () => null,
+    );
+  } catch {
+    return Promise.resolve(null);
+  }
+}
+
+/** Runs a write nobody waits for; a failure, at once or later, is dropped. */
+export function writeQuietly(work: () => Promise<unknown>): Promise<void> {
+  return attempt(work).then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+/** A synchronous throw becomes a failed promise, so callers' `.catch` sees it. */
+function attempt<T>(work: () => Promise<T>): Promise<T> {
+  try {
+    return Promise.resolve(work());
+  } catch (error) {
+    return Promise.reject(error as Error);
+  }
+}
+
 const ABSENT = Symbol('absent');
 
 /**
  * Makes a read that follows a write of the same key see the written value, whatever the
- * backing store does with overlapping operations: pending writes answer reads until done.
+ * backing store does with overlapping operations: pending writes answer reads until done,
+ * and writes of one key reach the backing store one after the other, so the last one stays.
+ * Wraps either store kind; `OrderedStore` adds the key-value store's own operations.
  */
-export class OrderedStore implements KeyValueStore {
+export class OrderedProtectedStore implements ProtectedStore {
   private readonly pending = new Map<string, { value: unknown; done: Promise<void> }>();
-  private readonly inner: KeyValueStore;
+  private readonly inner: ProtectedStore;
 
-  constructor(inner: KeyValueStore) {
+  constructor(inner: ProtectedStore) {
     this.inner = inner;
-  }
-
-  ready(): Promise<void> {
-    return this.inner.ready();
   }
 
   get(key: string): Promise<unknown> {
     const waiting = this.pending.get(key);
-    if (waiting) return Promise.resolve(waiting.value === ABSENT ? null : waiting.value);
-    return this.inner.get(key);
+    if (waiting) return Promise.resolve(waiting.value === ABSENT ? null : structuredCloneSafe(waiting.value));
+    return attempt(() => this.inner.get(key));
   }
 
   set(key: string, value: unknown): Promise<void> {
-    return this.track(key, value, this.inner.set(key, value));
+    return this.track(key, value, () => this.inner.set(key, value));
   }
 
   remove(key: string): Promise<void> {
-    return this.track(key, ABSENT, this.inner.remove(key));
+    return this.track(key, ABSENT, () => this.inner.remove(key));
   }
 
-  clear(): Promise<void> {
+  protected forgetPending(): void {
     this.pending.clear();
-    return this.inner.clear();
   }
 
-  private track(key: string, value: unknown, work: Promise<void>): Promise<void> {
-    const done = work.finally(() => {
+  private track(key: string, value: unknown, work: () => Promise<void>): Promise<void> {
+    const before = this.pending.get(key)?.done;
+    // Started at once when the key is idle, so a synchronous backend holds the value on return.
+    const run = before ? before.then(work, work) : attempt(work);
+    const done = run.finally(() => {
       if (this.pending.get(key)?.done === done) this.pending.delete(key);
     });
     this.pending.set(key, { value: structuredCloneSafe(value), done });
     return done;
+  }
+}
+
+/** `OrderedProtectedStore` for the key-value store. */
+export class OrderedStore extends OrderedProtectedStore implements KeyValueStore {
+  private readonly kv: KeyValueStore;
+
+  constructor(inner: KeyValueStore) {
+    super(inner);
+    this.kv = inner;
+  }
+
+  ready(): Promise<void> {
+    return attempt(() => this.kv.ready());
+  }
+
+  clear(): Promise<void> {
+    this.forgetPending();
+    return attempt(() => this.kv.clear());
   }
 }
 

@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
 import { catchError, map } from 'rxjs/operators';
 import { DataService, isRecord, type ResponseData, type ServerRecord } from '../data-service/data-service.ts';
-import { resultsList, toPost, type Post, type PostFields } from '../data-service/post.ts';
+import { resultsList, toPosts, type Post, type PostFields } from '../data-service/post.ts';
 import type { HttpErrorHandler } from '../http-error-handler.ts';
 import type { FormRecord, HttpServiceProvider } from '../http.service.ts';
 
@@ -24,7 +24,7 @@ const ADDITIONAL_FIELDS: PostFields = { title: 'Topic', detail: 'Content_Link', 
 
 /** The whole envelope with `Results` turned into posts, so `Count` stays as sent. */
 export function additionalToPosts(body: unknown): ResponseData<Post<AdditionalServiceRecord>[]> {
-  const posts = resultsList(body, 'additional services').map((record) => toPost<AdditionalServiceRecord>(record, ADDITIONAL_FIELDS, 'additional service'));
+  const posts = toPosts<AdditionalServiceRecord>(resultsList(body, 'additional services'), ADDITIONAL_FIELDS);
   return { ...(isRecord(body) ? body : {}), Results: posts };
 }
 

@@ -183,14 +183,14 @@ describe('failures', () => {
   });
 
   it.each([
-    ['a record that is null', [null]],
-    ['a Topic that is a number', [{ Topic: 5 }]],
-    ['an ImageThumbnailName that is a list', [{ Topic: 'x', ImageThumbnailName: ['a'] }]],
-  ])('news: %s fails the mapping, never a raw TypeError', async (_case, results) => {
+    ['a record that is null', [null, { Topic: 'kept' }], [{ Title: 'kept' }]],
+    ['a Topic that is a number', [{ Topic: 5 }], [{ Title: '' }]],
+    ['an ImageThumbnailName that is a list', [{ Topic: 'x', ImageThumbnailName: ['a'] }], [{ Title: 'x', ImageExists: false }]],
+  ])('news: %s keeps the rest of the list, never a raw TypeError', async (_case, results, posts) => {
     const { http, errors, authError } = setUp({ body: { Results: results, Count: 1 } });
     const result = await outcome(new NewsAnnouncementServiceProvider(http, errors).getWithParseData());
-    expect(result.ok).toBe(false);
-    if (!result.ok) expect(result.message.results).toMatchObject({ name: 'UnexpectedAnswerError' });
+    expect(result.ok).toBe(true);
+    if (result.ok) expect(result.value).toEqual(posts.map((post) => expect.objectContaining(post) as unknown));
     expect(authError).not.toHaveBeenCalled();
   });
 

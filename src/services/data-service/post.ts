@@ -41,25 +41,29 @@ export function resultsList(body: unknown, what: string): unknown[] {
   return results;
 }
 
-/** Text, null or absent; anything else in a field that is shown is a broken answer. */
-function textField(record: ServerRecord, field: string, what: string): string | null | undefined {
+/** Text, null or absent as sent; any other value shows as empty text rather than failing the list. */
+function textField(record: ServerRecord, field: string): string | null | undefined {
   const value = record[field];
   if (value === undefined || value === null || typeof value === 'string') return value;
-  throw new UnexpectedAnswerError(`${field} of a ${what} record is not text`);
+  return '';
 }
 
 /** One post from one source record, in the order of the post's fields. */
-export function toPost<A extends ServerRecord>(source: unknown, fields: PostFields, what: string): Post<A> {
-  if (!isRecord(source)) throw new UnexpectedAnswerError(`A ${what} record is not a record`);
+export function toPost<A extends ServerRecord>(source: ServerRecord, fields: PostFields): Post<A> {
   const post: Omit<Post<A>, 'ImageExists' | 'Additional'> = {};
-  const title = textField(source, fields.title, what);
-  const detail = textField(source, fields.detail, what);
-  const created = textField(source, fields.created, what);
-  const image = textField(source, fields.image, what);
-  const imageName = textField(source, fields.imageName, what);
+  const title = textField(source, fields.title);
+  const detail = textField(source, fields.detail);
+  const created = textField(source, fields.created);
+  const image = textField(source, fields.image);
+  const imageName = textField(source, fields.imageName);
   if (title !== undefined) post.Title = title;
   if (detail !== undefined) post.Detail = detail;
   if (created !== undefined) post.Created = created;
   if (image !== undefined) post.ImageURL = image;
   return { ...post, ImageExists: typeof imageName === 'string' && imageName !== '', Additional: source as A };
+}
+
+/** The posts of a `Results` list; an entry that is not a record is left out, the rest stay. */
+export function toPosts<A extends ServerRecord>(results: readonly unknown[], fields: PostFields): Post<A>[] {
+  return results.filter(isRecord).map((record) => toPost<A>(record, fields));
 }

@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
 import { catchError, map } from 'rxjs/operators';
 import { DataService, type ResponseData, type ServerRecord } from '../data-service/data-service.ts';
-import { resultsList, toPost, type Post, type PostFields } from '../data-service/post.ts';
+import { resultsList, toPosts, type Post, type PostFields } from '../data-service/post.ts';
 import type { HttpErrorHandler } from '../http-error-handler.ts';
 import type { HttpServiceProvider } from '../http.service.ts';
 
@@ -19,9 +19,9 @@ export interface NewsAnnouncement extends ServerRecord {
 
 const NEWS_FIELDS: PostFields = { title: 'Topic', detail: 'Content_Link', created: 'Ann_Date', image: 'ImgSrc', imageName: 'ImageThumbnailName' };
 
-/** News and announcements as posts, in the order received. Fails on an answer without a list. */
+/** News and announcements as posts, in the order received. Fails only on an answer without a list. */
 export function newsToPosts(body: unknown): Post<NewsAnnouncement>[] {
-  return resultsList(body, 'news').map((record) => toPost<NewsAnnouncement>(record, NEWS_FIELDS, 'news'));
+  return toPosts<NewsAnnouncement>(resultsList(body, 'news'), NEWS_FIELDS);
 }
 
 export class NewsAnnouncementServiceProvider extends DataService {

@@ -65,8 +65,10 @@ describe('stored profile', () => {
 
   it.each([
     ['text that is not JSON', 'not json'],
+    ['the text undefined', 'undefined'],
     ['JSON that is not a record', '42'],
     ['a JSON list', '[1,2]'],
+    ['a JSON string', '"Deniz"'],
   ])('gives null for %s in local storage', async (_label, text) => {
     const { service, storage } = setUp();
     storage.setItem('profile', text);
@@ -77,5 +79,24 @@ describe('stored profile', () => {
     const { service, device } = setUp(true);
     vi.spyOn(device.keyValueStore, 'get').mockRejectedValue(new Error('locked'));
     expect(await outcome(service.getProfile())).toEqual({ ok: true, value: null });
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    [
+      'throws at once',
+      () => {
+        throw new SyntaxError('Unexpected token');
+      },
+    ],
+    ['holds a number', () => Promise.resolve(42)],
+    ['holds a list', () => Promise.resolve([profile])],
+    ['holds a string', () => Promise.resolve('Deniz')],
+  ])('gives null on a phone whose key-value store %s, and a later setProfile is read back', async (_label, get) => {
+    const { service, device } = setUp(true);
+    const read = vi.spyOn(device.keyValueStore, 'get').mockImplementation(get);
+    expect(await outcome(service.getProfile())).toEqual({ ok: true, value: null });
+    read.mockRestore();
+    service.setProfile(profile);
+    expect(await firstValueFrom(service.getProfile())).toEqual(profile);
   });
 });

@@ -1,7 +1,7 @@
 import { defer, from, of, type Observable } from 'rxjs';
 import { catchError, map } from 'rxjs/operators';
 import type { Device } from '../../platform/device/device.ts';
-import type { JsonLocalStore } from '../../platform/storage/stores.ts';
+import { readSafely, writeQuietly, type JsonLocalStore } from '../../platform/storage/stores.ts';
 import { PROFILE_KEY } from '../auth.service.ts';
 import { DataService } from '../data-service/data-service.ts';
 import type { HttpErrorHandler } from '../http-error-handler.ts';
@@ -37,13 +37,13 @@ export class ProfileServiceProvider extends DataService {
 
   /** Not waited for; a later getProfile sees it. */
   setProfile(profile: UserProfile): void {
-    if (this.device.isPhone()) void this.device.keyValueStore.set(PROFILE_KEY, profile).catch(() => undefined);
+    if (this.device.isPhone()) void writeQuietly(() => this.device.keyValueStore.set(PROFILE_KEY, profile));
     else this.local.set(PROFILE_KEY, profile);
   }
 
   /** The stored profile, or null when none can be read; never fails. */
   getProfile(): Observable<UserProfile | null> {
-    return defer(() => (this.device.isPhone() ? from(this.device.keyValueStore.get(PROFILE_KEY)) : of(this.local.get(PROFILE_KEY)))).pipe(
+    return defer(() => (this.device.isPhone() ? from(readSafely(this.device.keyValueStore, PROFILE_KEY)) : of(this.local.get(PROFILE_KEY)))).pipe(
       map(asProfile),
       catchError(() => of(null)),
     );

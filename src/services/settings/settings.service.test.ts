@@ -57,8 +57,10 @@ describe('settings', () => {
 
   it.each([
     ['empty text', ''],
+    ['text', 'skin skin-dark'],
     ['a number', 42],
     ['a list', [1]],
+    ['a boolean', true],
   ])('replaces a stored value that is %s with the defaults', async (_label, value) => {
     const { device } = createTestContext();
     await device.kv.set(STORAGE_KEY, value);
@@ -66,10 +68,21 @@ describe('settings', () => {
     expect(await device.kv.get(STORAGE_KEY)).toEqual(defaults);
   });
 
-  it('yields the defaults when the store cannot be read', async () => {
-    const store = new OrderedStore(new MemoryStore());
-    vi.spyOn(store, 'get').mockRejectedValue(new Error('blocked'));
+  it.each<[string, () => Promise<unknown>]>([
+    ['fails its promise', () => Promise.reject(new Error('blocked'))],
+    [
+      'throws at once',
+      () => {
+        throw new SyntaxError('Unexpected token');
+      },
+    ],
+  ])('yields the defaults when the store %s, and stores them in place of the unreadable value', async (_label, get) => {
+    const inner = new MemoryStore();
+    const store = new OrderedStore(inner);
+    vi.spyOn(store, 'get').mockImplementation(get);
     expect(await firstValueFrom(new SettingsProvider(store).getSettings())).toEqual(defaults);
+    await Promise.resolve();
+    expect(await inner.get(STORAGE_KEY)).toEqual(defaults);
   });
 
   it('stores the whole record after each setter', async () => {

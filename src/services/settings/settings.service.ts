@@ -1,6 +1,6 @@
 import { defer, from, of, type Observable } from 'rxjs';
 import { catchError, map } from 'rxjs/operators';
-import type { KeyValueStore } from '../../platform/storage/stores.ts';
+import { readSafely, writeQuietly, type KeyValueStore } from '../../platform/storage/stores.ts';
 import { listSkins, type SkinRecord } from './skins.ts';
 
 export const STORAGE_KEY = 'settings_tavrin';
@@ -30,12 +30,15 @@ export class SettingsProvider {
     this.settings = { dashboard_type: 2, skin: { ...lastSkin() }, menu_id: 'menu-basic' };
   }
 
-  /** The stored record; on a first start this instance's defaults, which it then stores. */
+  /**
+   * The stored record; on a first start, or when the stored value cannot be read, this
+   * instance's defaults, which it then stores.
+   */
   getSettings(): Observable<AppSettings> {
-    return defer(() => from(this.storage.get(STORAGE_KEY))).pipe(
+    return defer(() => from(readSafely(this.storage, STORAGE_KEY))).pipe(
       map((stored) => {
         if (isSettingsRecord(stored)) return stored;
-        void this.storage.set(STORAGE_KEY, this.settings).catch(() => undefined);
+        void writeQuietly(() => this.storage.set(STORAGE_KEY, this.settings));
         return this.settings;
       }),
       // A store that cannot be read still gives the app its default skin.
