@@ -142,6 +142,29 @@ describe('menu sign-out', () => {
     expect(await device.protectedStore?.get('token')).toBeNull();
   });
 
+  it('spares a session begun while a slow sign-out answer was on its way', async () => {
+    vi.useFakeTimers();
+    try {
+      const { app, ctx, device, storage } = start({
+        phone: true,
+        push: fakePush(() => Promise.resolve({ userId: 'p-1' })),
+        answer: (request) => (request.url.endsWith('Notification/logOut') ? { delayMs: 4000, body: {} } : { body: {} }),
+      });
+      await vi.advanceTimersByTimeAsync(0);
+      ctx.auth.authSuccess({ token_type: 'bearer', access_token: 'old' });
+      app.logout();
+      await vi.advanceTimersByTimeAsync(100);
+      ctx.auth.authSuccess({ token_type: 'bearer', access_token: 'new' });
+      storage.setItem('profile', JSON.stringify({ Name: 'New' }));
+      await ctx.auth.setPasscode('135790');
+      await vi.advanceTimersByTimeAsync(4000);
+      expect(await device.protectedStore?.get('token')).toEqual({ token_type: 'bearer', access_token: 'new' });
+      expect(await ctx.auth.getPasscode()).not.toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('clears the store locally when the push client gives no ids', async () => {
     const { app, device, paths } = start({ phone: true, push: fakePush(() => Promise.reject(new Error('no ids'))) });
     await settle();

@@ -233,16 +233,18 @@ export class MyApp extends LightElement {
       auth.logout();
       return;
     }
+    // The clear comes late; it must spare a session begun in the meantime.
+    const clear = auth.beginSignOut();
     device.push.getIds().then(
       (ids) => {
         this.subscriptions.add(
           logoutService.logout({ data: playerIdList(ids.userId) }).subscribe({
-            next: () => auth.logout(),
-            error: () => auth.logout(),
+            next: clear,
+            error: clear,
           }),
         );
       },
-      () => auth.logout(),
+      clear,
     );
   }
 
