@@ -1,7 +1,7 @@
 import { Subject } from 'rxjs';
 import { BackButtonRegistry } from '../platform/device/back-button.ts';
 import type { Device, PushClient, WebOpener } from '../platform/device/device.ts';
-import { JsonLocalStore, MemoryStore, OrderedStore } from '../platform/storage/stores.ts';
+import { JsonLocalStore, MemoryStore, OrderedProtectedStore, OrderedStore } from '../platform/storage/stores.ts';
 
 /** A Storage in memory, for the browser's local storage in unit tests. */
 export class MemoryStorage implements Storage {
@@ -48,7 +48,9 @@ export class TestDevice implements Device {
   readonly splashScreen = { hide: (): void => undefined };
   readonly kv = new MemoryStore();
   readonly keyValueStore = new OrderedStore(this.kv);
-  readonly protectedStore: MemoryStore | null;
+  /** The raw memory behind `protectedStore`, for tests that look at what is stored. */
+  readonly secure: MemoryStore | null;
+  readonly protectedStore: OrderedProtectedStore | null;
   readonly push: PushClient | null;
   readonly fileTransfer = null;
   readonly folders = null;
@@ -64,7 +66,8 @@ export class TestDevice implements Device {
   constructor(options: TestDeviceOptions = {}) {
     this.options = options;
     this.name = options.phone ? (options.android === false ? 'ios' : 'android') : 'browser';
-    this.protectedStore = options.phone ? new MemoryStore() : null;
+    this.secure = options.phone ? new MemoryStore() : null;
+    this.protectedStore = this.secure ? new OrderedProtectedStore(this.secure) : null;
     this.push = options.push ?? null;
   }
 
