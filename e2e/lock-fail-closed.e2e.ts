@@ -18,14 +18,24 @@ async function openMenu(app: App) {
 }
 
 describe('the lock fails closed', () => {
-  it('shows the lock screen on the idle time-out while offline', async () => {
-    const app = await h.open({ clock: true });
+  it.each([
+    ['the idle time-out', async (app: App) => app.page.clock.runFor(600_000 + 15_000 + 100)],
+    [
+      'a resume after 5 minutes',
+      async (app: App) => {
+        await phone(app, 'pause');
+        await app.page.clock.fastForward('05:00');
+        await phone(app, 'resume');
+      },
+    ],
+  ])('shows the lock screen on %s while offline', async (label, lock) => {
+    const app = await h.open({ phone: { platform: 'android' }, clock: true });
     await signInToHome(app);
     await app.page.context().setOffline(true);
-    await app.page.clock.runFor(600_000 + 15_000 + 100);
+    await lock(app);
     await lockScreen(app).waitFor();
     expect(await sessionVisible(app)).toBe(false);
-    await app.shot('idle-lock-offline');
+    await app.shot(`lock-offline-${label.split(' ')[1] ?? ''}`);
     await app.page.context().setOffline(false);
   });
 

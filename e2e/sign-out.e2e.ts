@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Harness, phone, signInToHome } from './helpers/app.ts';
+import { Harness, phone, signIn, signInToHome, typePasscode } from './helpers/app.ts';
 
 const h = new Harness(import.meta.filename);
 beforeAll(() => h.start());
@@ -23,5 +23,38 @@ describe('menu sign-out on a phone', () => {
     expect(Object.keys(secure)).toContain('token');
     expect(Object.keys(kv)).toEqual(expect.arrayContaining(['profile', 'passcode']));
     expect(await app.activePage()).toBe('HomePage');
+  });
+});
+
+describe('side menu without a menu answer', () => {
+  it('offers "Logout" alone after a failed menu request, and it signs out', async () => {
+    h.server.faults.set('Menu/GetMenu', { status: 503 });
+    const app = await h.open();
+    await signInToHome(app);
+    await app.page.locator('page-home').getByRole('button', { name: 'Menu' }).click();
+    const menu = app.page.locator('aside.side-menu.open');
+    await menu.waitFor();
+    expect((await menu.locator('.menu-item').allTextContents()).map((title) => title.trim())).toEqual(['Logout']);
+    await app.shot('menu-logout-only');
+    await menu.getByRole('button', { name: 'Logout' }).click();
+    await app.page.locator('page-login').waitFor();
+    expect(Object.keys(await app.localStorage())).not.toContain('token');
+  });
+});
+
+describe('passcode set-up when the home screen cannot load', () => {
+  it('takes taps again after "SET" failed to open the home screen, and "SET" then gets there', async () => {
+    const app = await h.open();
+    await app.page.route('**/assets/home.module-*.js', (route) => route.abort());
+    await signIn(app);
+    await app.page.locator('page-passcode').waitFor();
+    await typePasscode(app, '246810');
+    await app.page.locator('page-passcode').getByRole('button', { name: 'SET' }).click();
+    await expect.poll(() => app.console.some((line) => line.startsWith('Could not open HomePage'))).toBe(true);
+    await expect.poll(() => app.page.locator('page-passcode .passcode-dot.filled').count()).toBe(0);
+    await app.page.unroute('**/assets/home.module-*.js');
+    await typePasscode(app, '246810');
+    await app.page.locator('page-passcode').getByRole('button', { name: 'SET' }).click();
+    await app.page.locator('page-home').waitFor();
   });
 });
