@@ -1,4 +1,6 @@
 import type { ChartOptions } from 'chart.js';
+// Types only: brings the zoom extension's `plugins.zoom` into the options type.
+import type {} from 'chartjs-plugin-zoom';
 
 /** Look of one series; style i of the colour table goes to series i of a builder's result. */
 export interface SeriesStyle {
