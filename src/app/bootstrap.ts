@@ -10,7 +10,12 @@ declare global {
   interface Window {
     /** Set by a browser test before the app script runs. */
     __APP_TEST_HOOKS__?: boolean;
-    __app?: { ctx: AppContext; probe: (path: string, headers?: Record<string, string>, form?: Record<string, string>) => Promise<unknown> };
+    __app?: {
+      ctx: AppContext;
+      probe: (path: string, headers?: Record<string, string>, form?: Record<string, string>) => Promise<unknown>;
+      /** Loads the location strip for a browser test; no page hosts it yet. */
+      loadLocation?: () => Promise<unknown>;
+    };
   }
 }
 
@@ -24,7 +29,7 @@ export async function bootstrap(host: HTMLElement = document.body): Promise<AppC
   const ctx = createAppContext({ device });
   const root = new MyApp(ctx);
   host.replaceChildren(root);
-  if (__TEST_BUILD__ && window.__APP_TEST_HOOKS__ === true) window.__app = { ctx, probe: (path, headers, form) => probe(ctx, path, headers, form) };
+  if (__TEST_BUILD__ && window.__APP_TEST_HOOKS__ === true) window.__app = { ctx, probe: (path, headers, form) => probe(ctx, path, headers, form), loadLocation: () => import('../components/location/location.ts') };
   return ctx;
 }
 
