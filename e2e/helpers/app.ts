@@ -40,6 +40,8 @@ export interface OpenOptions {
   at?: string;
   /** Wait for this selector before returning (default: the sign-in page element). */
   waitFor?: string | null;
+  /** The browser's time zone, e.g. "Asia/Bangkok" (default: the host's). */
+  timezoneId?: string;
 }
 
 export const DIST = path.resolve(import.meta.dirname, '../../dist');
@@ -82,7 +84,12 @@ export class Harness {
   }
 
   async open(options: OpenOptions = {}): Promise<App> {
-    const context = await this.browser.newContext({ viewport: { width: 390, height: 780 }, deviceScaleFactor: 1, reducedMotion: 'reduce' });
+    const context = await this.browser.newContext({
+      viewport: { width: 390, height: 780 },
+      deviceScaleFactor: 1,
+      reducedMotion: 'reduce',
+      ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
+    });
     this.contexts.push(context);
     const page = await context.newPage();
     const app = new App(page, this);

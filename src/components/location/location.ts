@@ -251,7 +251,7 @@ export class LocationComponent extends LightElement {
         : list.map((entry) => html`<option value=${text(value(entry))} .selected=${live(chosen(entry))}>${text(shown(entry))}</option>`);
     return html`<label class="location-field">
       <span class="location-label">${label}</span>
-      <select class="location-select" ?disabled=${list.length === 0} @change=${(event: Event) => pick((event.currentTarget as HTMLSelectElement).selectedIndex)}>${options}</select>
+      <select class="location-select" aria-label=${label} ?disabled=${list.length === 0} @change=${(event: Event) => pick((event.currentTarget as HTMLSelectElement).selectedIndex)}>${options}</select>
     </label>`;
   }
 
