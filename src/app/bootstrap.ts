@@ -15,6 +15,8 @@ declare global {
       probe: (path: string, headers?: Record<string, string>, form?: Record<string, string>) => Promise<unknown>;
       /** Loads the location strip for a browser test; no page hosts it yet. */
       loadLocation?: () => Promise<unknown>;
+      /** Loads the chart component for a browser test; no page hosts it yet. */
+      loadChart?: () => Promise<unknown>;
     };
   }
 }
@@ -29,7 +31,7 @@ export async function bootstrap(host: HTMLElement = document.body): Promise<AppC
   const ctx = createAppContext({ device });
   const root = new MyApp(ctx);
   host.replaceChildren(root);
-  if (__TEST_BUILD__ && window.__APP_TEST_HOOKS__ === true) window.__app = { ctx, probe: (path, headers, form) => probe(ctx, path, headers, form), loadLocation: () => import('../components/location/location.ts') };
+  if (__TEST_BUILD__ && window.__APP_TEST_HOOKS__ === true) window.__app = { ctx, probe: (path, headers, form) => probe(ctx, path, headers, form), loadLocation: () => import('../components/location/location.ts'), loadChart: () => import('../components/chart/chart.ts') };
   return ctx;
 }
 
