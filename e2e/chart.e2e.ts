@@ -1,7 +1,5 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signInScriptSizes } from '../scripts/bundle-size.mjs';
+import { chartChunkSizes, signInScriptSizes } from '../scripts/bundle-size.mjs';
 import type { ChartSeries, ChartSettings } from '../src/services/chart/chart-types.ts';
 import { DIST, Harness, type App } from './helpers/app.ts';
 
@@ -340,13 +338,11 @@ describe('the chart component', () => {
 
 describe('the chart code', () => {
   it('lies in chunks of its own, none of them among the scripts of the sign-in screen', () => {
-    const assets = path.join(DIST, 'assets');
-    const signIn = new Set((signInScriptSizes(DIST) as { files: string[] }).files.map((file) => path.basename(file)));
-    // The ids of Chart.js's decimation plugin and of the zoom extension, as the bundle writes them.
-    const holdsCharts = (text: string) => /id:\s*["'`]decimation["'`]/.test(text) || /id:\s*["'`]zoom["'`]/.test(text);
-    const chartFiles = readdirSync(assets).filter((file) => file.endsWith('.js') && holdsCharts(readFileSync(path.join(assets, file), 'utf8')));
-    expect(chartFiles.length).toBeGreaterThan(0);
-    expect(chartFiles.filter((file) => signIn.has(file))).toEqual([]);
-    expect(signIn.size).toBeGreaterThan(1);
+    const signIn = signInScriptSizes(DIST) as { files: string[] };
+    const chart = chartChunkSizes(DIST, signIn.files) as { files: string[]; inSignIn: boolean };
+    expect(signIn.files.length).toBeGreaterThan(1);
+    expect(chart.files.length).toBeGreaterThan(0);
+    expect(chart.files.filter((file) => signIn.files.includes(file))).toEqual([]);
+    expect(chart.inSignIn).toBe(false);
   });
 });

@@ -1,17 +1,43 @@
-// npm run bench: build, then print what the sign-in screen costs. Times are medians over runs.
-import { buildApp, DIST } from './builds.mjs';
-import { signInScriptSizes } from './bundle-size.mjs';
+// npm run bench: build, then print what the sign-in screen costs, how fast the chart builder and
+// the chart component are beside their references, and whether a chart's memory comes back.
+// Times are medians over runs; nothing here asserts a time.
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { buildApp } from './builds.mjs';
+import { chartChunkSizes, signInScriptSizes } from './bundle-size.mjs';
+import { CASES, CONTRACT, rmsAnswer } from './chart-bench/answers.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 10);
+const root = path.resolve(import.meta.dirname, '..');
+// Built apart from dist, which the browser tests drive.
+const APP = path.join(root, 'test-results', 'bench-app');
+const BENCH_PAGE = path.join(root, 'test-results', 'bench-dist');
+const BUILDER = path.join(root, 'test-results', 'bench-node');
 
-if ((await buildApp()) !== 0) process.exit(1);
-const sizes = signInScriptSizes(DIST);
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+const ms = (value) => `${value < 10 ? value.toFixed(2) : value.toFixed(1)} ms`;
+const ratio = (value, reference) => (value / reference).toFixed(2);
+
+if ((await buildApp({ outDir: APP })) !== 0) process.exit(1);
+const sizes = signInScriptSizes(APP);
 console.log(`sign-in screen scripts: ${sizes.files.length} files, ${(sizes.raw / 1024).toFixed(1)} KB raw, ${(sizes.gzip / 1024).toFixed(1)} KB gzip (budget 60 KB)`);
+
+const chart = chartChunkSizes(APP, sizes.files);
+console.log(
+  chart.files.length === 0
+    ? 'chart scripts: in no chunk of the app yet (no screen loads the chart)'
+    : `chart scripts (Chart.js, zoom, our component): ${chart.files.length} files, ${(chart.gzip / 1024).toFixed(1)} KB gzip, ${chart.inSignIn ? 'AMONG' : 'not among'} the sign-in screen's scripts`,
+);
 
 const { startServer } = await import('../server/index.js');
 const { chromium } = await import('playwright-core');
 const { findChromium } = await import('./find-chromium.mjs');
-const server = await startServer({ port: 0, staticDir: DIST });
+const { build } = await import('vite');
+const server = await startServer({ port: 0, staticDir: APP });
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] });
 const times = [];
 try {
@@ -31,5 +57,104 @@ try {
   await server.close();
 }
 times.sort((a, b) => a - b);
-const median = times.length % 2 ? times[(times.length - 1) / 2] : (times[times.length / 2 - 1] + times[times.length / 2]) / 2;
-console.log(`navigation to an interactive sign-in screen: median ${median.toFixed(0)} ms over ${runs} runs (min ${times[0].toFixed(0)}, max ${times.at(-1).toFixed(0)})`);
+console.log(`navigation to an interactive sign-in screen: median ${median(times).toFixed(0)} ms over ${runs} runs (min ${times[0].toFixed(0)}, max ${times.at(-1).toFixed(0)})`);
+
+// The series builder, run in Node from a bundle of its module, beside JSON.parse of the answer's text.
+await build({
+  configFile: false,
+  root,
+  logLevel: 'warn',
+  define: { __TEST_BUILD__: 'false' },
+  build: {
+    outDir: BUILDER,
+    emptyOutDir: true,
+    minify: false,
+    target: 'es2022',
+    lib: { entry: path.join(root, 'src/services/chart/chart.service.ts'), formats: ['es'], fileName: () => 'chart-service.mjs' },
+  },
+});
+const { ChartProvider } = await import(pathToFileURL(path.join(BUILDER, 'chart-service.mjs')).href);
+const provider = new ChartProvider();
+console.log('series builder: median of initDayPower beside JSON.parse of the same answer (target: builder no slower than the parse)');
+for (const { name, count, minutes, periods } of CASES) {
+  const text = JSON.stringify(rmsAnswer(count, minutes, periods));
+  const repeat = count < 1000 ? 301 : 31;
+  const parseTimes = [];
+  const buildTimes = [];
+  for (let i = 0; i < repeat + 5; i++) {
+    let started = performance.now();
+    const answer = JSON.parse(text);
+    const parsed = performance.now() - started;
+    started = performance.now();
+    provider.initDayPower(answer, CONTRACT);
+    const built = performance.now() - started;
+    // The first runs warm the code up.
+    if (i >= 5) {
+      parseTimes.push(parsed);
+      buildTimes.push(built);
+    }
+  }
+  const [builder, parse] = [median(buildTimes), median(parseTimes)];
+  console.log(`  ${name}: builder ${ms(builder)}, JSON.parse ${ms(parse)} (reference), ratio ${ratio(builder, parse)}`);
+}
+
+// Drawing and memory in headless Chromium, on a page of its own that holds uPlot beside our chart.
+await build({ configFile: path.join(root, 'scripts/chart-bench/vite.config.ts'), logLevel: 'warn' });
+const benchServer = await startServer({ port: 0, staticDir: BENCH_PAGE });
+const benchBrowser = await chromium.launch({
+  executablePath: findChromium(),
+  headless: true,
+  args: ['--disable-gpu', '--disable-background-networking', '--no-first-run', '--js-flags=--expose-gc'],
+});
+try {
+  const page = await benchBrowser.newPage({ viewport: { width: 1000, height: 800 }, deviceScaleFactor: 1 });
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(benchServer.url + '/index.html');
+  await page.waitForFunction(() => window.chartBench !== undefined);
+  const drawRuns = 15;
+  console.log(`chart drawing in headless Chromium, series of an answer to a drawn canvas of 800 x 400, median of ${drawRuns} runs (target at 35,040 slots: no more than 1.5 x uPlot)`);
+  for (const { count, minutes, periods } of CASES.slice(1)) {
+    const key = `${count}`;
+    const seriesCount = await page.evaluate((c) => window.chartBench.prepare(c.key, c.count, c.minutes, c.periods, c.runs), { key, count, minutes, periods, runs: drawRuns + 1 });
+    const ours = [];
+    const theirs = [];
+    for (let run = -3; run < drawRuns; run++) {
+      const a = await page.evaluate(([k, r]) => window.chartBench.drawOurs(k, r), [key, Math.max(run, 0)]);
+      const b = await page.evaluate(([k, r]) => window.chartBench.drawUplot(k, r), [key, Math.max(run, 0)]);
+      if (run >= 0) {
+        ours.push(a);
+        theirs.push(b);
+      }
+    }
+    const refreshes = await page.evaluate(([k, n]) => window.chartBench.refreshOurs(k, n), [key, drawRuns]);
+    const [first, reference, refresh] = [median(ours), median(theirs), median(refreshes)];
+    const label = `${count.toLocaleString('en')} slots x ${seriesCount} series`;
+    console.log(`  ${label}: our chart ${ms(first)}, uPlot ${ms(reference)} (reference), ratio ${ratio(first, reference)}`);
+    console.log(`  ${label}: refresh with a fresh answer ${ms(refresh)}, first draw ${ms(first)} (reference), ratio ${ratio(refresh, first)} (target: at most 1)`);
+    await page.evaluate(() => window.chartBench.forget());
+  }
+
+  const cdp = await page.context().newCDPSession(page);
+  const heap = async () => {
+    for (let i = 0; i < 3; i++) {
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(window.gc()))));
+    }
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  // A first cycle loads and compiles what every chart shares; the measured cycle starts after it.
+  await page.evaluate(() => window.chartBench.memoryCycle(8928, 2));
+  const before = await heap();
+  await page.evaluate(() => window.chartBench.memoryCycle(8928, 100));
+  const after = await heap();
+  const left = await page.evaluate(() => window.chartBench.registered());
+  const change = ((after - before) / before) * 100;
+  const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+  console.log(
+    `chart memory, 8,928 slots: create, 100 refreshes with fresh answers, destroy: heap ${mb(before)} before (reference), ${mb(after)} after a forced collection, ratio ${ratio(after, before)} (${change >= 0 ? '+' : ''}${change.toFixed(1)}%, target within 10%), charts left registered: ${left}`,
+  );
+  if (errors.length > 0) console.log(`bench page errors: ${errors.join('; ')}`);
+} finally {
+  await benchBrowser.close();
+  await benchServer.close();
+}

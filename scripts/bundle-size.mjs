@@ -1,5 +1,5 @@
 // What the sign-in screen loads: the entry, the sign-in page's chunk and their static imports.
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -25,4 +25,13 @@ export function signInScriptSizes(dist) {
     gzip += gzipSync(bytes, { level: 9 }).length;
   }
   return { files: [...files], raw, gzip };
+}
+
+/** The app's chunks holding Chart.js (found by its decimation plugin's id), and whether the sign-in screen loads one. */
+export function chartChunkSizes(dist, signInFiles) {
+  const files = readdirSync(path.join(dist, 'assets'))
+    .map((file) => `assets/${file}`)
+    .filter((file) => file.endsWith('.js') && /id:\s*["'`]decimation["'`]/.test(readFileSync(path.join(dist, file), 'utf8')));
+  const gzip = files.reduce((sum, file) => sum + gzipSync(readFileSync(path.join(dist, file)), { level: 9 }).length, 0);
+  return { files, gzip, inSignIn: files.some((file) => signInFiles.includes(file)) };
 }

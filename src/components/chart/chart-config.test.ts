@@ -69,11 +69,12 @@ describe('a line chart on the slot axis', () => {
 });
 
 describe('a bar or mixed chart', () => {
-  it('takes the options as given and the series with Chart.js names, leaving out what they lack', () => {
+  it('takes a copy of the options as given and the series with Chart.js names, leaving out what they lack', () => {
     const options = getOptionsChartTwoyAxes(20, '', 5, 'Payment (MTHB)', 'Price');
     const given = [series('Payment', [3, null], { type: 'line', yAxisID: 'y-axis-0' }), { label: 'Average Price', data: [2, 4], type: 'bar' as const, yAxisID: 'y-axis-1' as const }];
     const { config, slots } = buildChart('bar', ['Jan', 'Feb'], given, options);
-    expect(config.options).toBe(options);
+    expect(config.options).toEqual(options);
+    expect(config.options).not.toBe(options);
     expect(slots).toBeNull();
     expect(config.data).toEqual({
       labels: ['Jan', 'Feb'],

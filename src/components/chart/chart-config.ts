@@ -38,7 +38,8 @@ function dataset(series: ChartSeries, data: Data): ChartDataset<'line' | 'bar', 
 export function buildChart(kind: ChartKind, labels: readonly string[], series: readonly ChartSeries[], options: ChartSettings): BuiltChart {
   if (!onSlotAxis(kind, series)) {
     const datasets = series.map((one) => dataset(one, [...one.data]));
-    return { config: { type: kind, data: { labels: [...labels], datasets }, options }, slots: null };
+    // Chart.js writes its merged scales onto the options record it holds: a copy keeps the page's as given.
+    return { config: { type: kind, data: { labels: [...labels], datasets }, options: { ...options } }, slots: null };
   }
   const datasets = series.map((one) => dataset(one, one.data.map((y, x) => ({ x, y: y ?? null }))));
   const slots: SlotData = { labels: [...labels], values: series.map((one) => one.data) };
