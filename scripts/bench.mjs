@@ -29,8 +29,8 @@ console.log(`sign-in screen scripts: ${sizes.files.length} files, ${(sizes.raw /
 const chart = chartChunkSizes(APP, sizes.files);
 console.log(
   chart.files.length === 0
-    ? 'chart scripts: in no chunk of the app yet (no screen loads the chart)'
-    : `chart scripts (Chart.js, zoom, our component): ${chart.files.length} files, ${(chart.gzip / 1024).toFixed(1)} KB gzip, ${chart.inSignIn ? 'AMONG' : 'not among'} the sign-in screen's scripts`,
+    ? 'chunks holding Chart.js: none yet (no screen imports the chart)'
+    : `chunks holding Chart.js (with the screens that import the chart): ${chart.files.map((file) => path.basename(file)).join(', ')}, ${(chart.gzip / 1024).toFixed(1)} KB gzip, ${chart.inSignIn ? 'AMONG' : 'not among'} the sign-in screen's scripts`,
 );
 
 const { startServer } = await import('../server/index.js');
