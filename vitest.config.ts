@@ -1,5 +1,8 @@
 import { defineConfig } from 'vitest/config';
 
+// Dates in unit tests read the same everywhere; the test workers inherit the zone.
+process.env.TZ = 'Asia/Bangkok';
+
 export default defineConfig({
   // Unit tests see the code of a test build.
   define: { __TEST_BUILD__: 'true' },

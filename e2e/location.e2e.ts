@@ -39,9 +39,12 @@ describe('location strip', () => {
   it('shows the stand-in’s tree with the RMS periods, reports picked dates as the picker gives them, and reports a re-picked contract', async () => {
     const app = await h.open({ timezoneId: 'Asia/Bangkok' });
     await signInToHome(app);
+    // The home screen's own strip and chart have loaded before the log is read.
+    await expect.poll(() => app.page.locator('page-home app-location').getByLabel('Contract', { exact: true }).isEnabled()).toBe(true);
+    await expect.poll(() => app.page.locator('.loading').count()).toBe(0);
     h.server.log.clear();
     await mountStrip(app, 'rms', RMS_HOST);
-    const strip = app.page.locator('app-location');
+    const strip = app.page.locator('.test-host app-location');
     const contract = strip.getByLabel('Contract', { exact: true });
     await expect.poll(() => contract.isEnabled()).toBe(true);
 

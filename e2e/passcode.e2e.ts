@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Harness, type App } from './helpers/app.ts';
+import { Harness, issueToken, type App } from './helpers/app.ts';
 
 const h = new Harness(import.meta.filename);
 beforeAll(() => h.start());
@@ -34,6 +34,9 @@ function signedIn(passcode: unknown): Record<string, unknown> {
 describe('passcode screens', () => {
   it('set-up then lock: stores only a salt and digest, a wrong code shakes and clears, the right one opens HomePage', async () => {
     const app = await h.open();
+    // A signed-in session: the home screen behind "SET" asks the server for its data.
+    const token = await issueToken(h.server);
+    await app.page.evaluate((record) => localStorage.setItem('token', JSON.stringify(record)), token);
     const setUp = 'page-passcode';
     await openScreen(app, 'PasscodePage', setUp);
     expect(await app.page.locator(setUp).getByRole('heading').textContent()).toBe('Set Up Passcode');

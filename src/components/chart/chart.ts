@@ -1,4 +1,4 @@
-import { customElement } from 'lit/decorators.js';
+import { customElement, property } from 'lit/decorators.js';
 import { mergeTooltipAtCreation } from '../../services/chart/chart-options.ts';
 import type { ChartKind, ChartSeries, ChartSettings } from '../../services/chart/chart-types.ts';
 import { LightElement } from '../../platform/nav/page.ts';
@@ -19,6 +19,8 @@ export { Chart };
 export class ChartComponent extends LightElement {
   /** The drawn chart, or null before `create` and after `destroy`. */
   chart: Chart | null = null;
+  /** Fill the element's own height (set by the page's layout) instead of a 2:1 box. */
+  @property({ type: Boolean, attribute: 'fill-height' }) accessor fillHeight = false;
   private kind: ChartKind = 'line';
   private readonly canvas = document.createElement('canvas');
 
@@ -26,7 +28,7 @@ export class ChartComponent extends LightElement {
   create(kind: ChartKind, labels: string[], series: ChartSeries[], options: ChartSettings): void {
     this.destroy();
     this.kind = kind;
-    const { config, slots } = buildChart(kind, labels, series, mergeTooltipAtCreation(options));
+    const { config, slots } = buildChart(kind, labels, series, this.sized(mergeTooltipAtCreation(options)));
     if (this.canvas.parentNode !== this) {
       this.canvas.setAttribute('role', 'img');
       this.append(this.canvas);
@@ -45,7 +47,7 @@ export class ChartComponent extends LightElement {
     const chart = this.chart;
     if (chart === null) return;
     for (const held of chart.data.datasets) held.data = [];
-    const { config, slots } = buildChart(this.kind, labels, series, options);
+    const { config, slots } = buildChart(this.kind, labels, series, this.sized(options));
     setSlots(chart, slots);
     chart.data.labels = config.data.labels;
     chart.data.datasets = config.data.datasets;
@@ -64,6 +66,10 @@ export class ChartComponent extends LightElement {
   override disconnectedCallback(): void {
     super.disconnectedCallback();
     this.destroy();
+  }
+
+  private sized(options: ChartSettings): ChartSettings {
+    return this.fillHeight ? { ...options, maintainAspectRatio: options.maintainAspectRatio ?? false } : options;
   }
 
   private describe(series: readonly ChartSeries[]): void {

@@ -1,0 +1,62 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Harness, signInToHome, type App } from './helpers/app.ts';
+
+const h = new Harness(import.meta.filename);
+beforeAll(() => h.start());
+afterAll(() => h.stop());
+beforeEach(() => h.reset());
+
+type ChartHost = { chart: { id: string; data: { labels: unknown[]; datasets: { label: string }[] } } | null };
+
+/** The home chart's Chart.js id, labels and series names, or null when none is drawn. */
+function homeChart(app: App): Promise<{ id: string; labels: number; series: string[] } | null> {
+  return app.page.evaluate(() => {
+    const chart = (document.querySelector('page-home app-chart') as unknown as ChartHost | null)?.chart;
+    return chart ? { id: chart.id, labels: chart.data.labels.length, series: chart.data.datasets.map((set) => set.label) } : null;
+  });
+}
+
+const idle = (app: App) => expect.poll(() => app.page.locator('.loading').count()).toBe(0);
+
+describe('home screen', () => {
+  it('draws the rolling day of the first contract, refreshes the same chart for another contract, and removes it for an empty answer', async () => {
+    const app = await h.open({ timezoneId: 'Asia/Bangkok' });
+    await signInToHome(app);
+    await expect.poll(() => homeChart(app)).not.toBeNull();
+    await idle(app);
+    const [request] = h.server.log.byOp('RMS_Data/GetDataRMS');
+    expect(request?.form).toEqual([
+      ['Meter_ID', 'RY-P-1001'],
+      ['TypeReport', '1'],
+      ['ProductType', '1'],
+    ]);
+    const first = await homeChart(app);
+    expect(first?.series[0]).toBe('CC');
+    expect(first?.labels).toBeGreaterThan(1);
+    await app.shot('rolling-day');
+
+    const contract = app.page.locator('page-home app-location').getByLabel('Contract', { exact: true });
+    await contract.selectOption({ label: 'RY-S-1002' });
+    await expect.poll(() => h.server.log.byOp('RMS_Data/GetDataRMS').length).toBe(2);
+    await idle(app);
+    expect(h.server.log.byOp('RMS_Data/GetDataRMS')[1]?.form).toContainEqual(['ProductType', '2']);
+    expect((await homeChart(app))?.id).toBe(first?.id);
+
+    h.server.faults.set('RMS_Data/GetDataRMS', { body: { Results: [], Count: 0, Code: 1 } });
+    await contract.selectOption({ label: 'RY-P-1003' });
+    await expect.poll(() => homeChart(app)).toBeNull();
+    expect(await app.page.evaluate(() => document.querySelector('page-home canvas') !== null && document.querySelector('page-home .home-chart-card') !== null)).toBe(true);
+  });
+
+  it('shows "Announcement" and no chart when the chart request fails above 500', async () => {
+    h.server.faults.set('RMS_Data/GetDataRMS', { status: 503 });
+    const app = await h.open();
+    await signInToHome(app);
+    const alert = app.page.getByRole('alertdialog');
+    await alert.waitFor();
+    expect(await alert.locator('.alert-title').textContent()).toBe('Announcement');
+    expect(await alert.locator('.alert-sub-title').textContent()).toBe('พบข้อผิดพลาดบางอย่าง กรุณาทำรายการใหม่อีกครั้ง');
+    expect(await homeChart(app)).toBeNull();
+    await app.shot('announcement');
+  });
+});
