@@ -48,6 +48,28 @@ describe('home screen', () => {
     expect(await app.page.evaluate(() => document.querySelector('page-home canvas') !== null && document.querySelector('page-home .home-chart-card') !== null)).toBe(true);
   });
 
+  it.each([
+    ['a body that is not JSON', { malformed: true }],
+    ['records with missing and mistyped fields', { body: { Count: 7, Results: [{ TransactionDate: 5, KW: 'abc', Time_Val: {} }, null, 'x', { CC: 'NaN', KW: '1500', Time_Val: 'P' }] } }],
+    ['a Results that is no list', { body: { Count: 1, Results: 'oops' } }],
+  ])('copes with %s: no stuck overlay, no page error', async (_label, fault) => {
+    h.server.faults.set('RMS_Data/GetDataRMS', fault);
+    const app = await h.open();
+    await signInToHome(app);
+    await expect.poll(() => h.server.log.byOp('RMS_Data/GetDataRMS').length).toBe(1);
+    await idle(app);
+    expect(app.console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+    const chart = await homeChart(app);
+    if (chart) {
+      const drawnNaN = await app.page.evaluate(() => {
+        const sets = (document.querySelector('page-home app-chart') as unknown as { chart: { data: { datasets: { data: unknown[] }[] } } }).chart.data.datasets;
+        const value = (point: unknown) => (typeof point === 'object' && point !== null ? (point as { y: unknown }).y : point);
+        return sets.some((set) => set.data.some((point) => Number.isNaN(value(point))));
+      });
+      expect(drawnNaN).toBe(false);
+    }
+  });
+
   it('shows "Announcement" and no chart when the chart request fails above 500', async () => {
     h.server.faults.set('RMS_Data/GetDataRMS', { status: 503 });
     const app = await h.open();
