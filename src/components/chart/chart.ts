@@ -21,6 +21,8 @@ export class ChartComponent extends LightElement {
   chart: Chart | null = null;
   /** Fill the element's own height (set by the page's layout) instead of a 2:1 box. */
   @property({ type: Boolean, attribute: 'fill-height' }) accessor fillHeight = false;
+  /** The chart's text alternative (its title and the range shown); the series names when empty. */
+  @property() accessor description = '';
   private kind: ChartKind = 'line';
   private readonly canvas = document.createElement('canvas');
 
@@ -73,7 +75,8 @@ export class ChartComponent extends LightElement {
   }
 
   private describe(series: readonly ChartSeries[]): void {
-    this.canvas.setAttribute('aria-label', `Chart of ${series.map((one) => one.label).join(', ') || 'no series'}`);
+    const names = series.map((one) => one.label).join(', ') || 'no series';
+    this.canvas.setAttribute('aria-label', this.description ? `${this.description} (${names})` : `Chart of ${names}`);
   }
 }
 

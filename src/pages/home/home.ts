@@ -66,6 +66,7 @@ export class HomePage extends AppPage {
           const labels = slotLabels(records, 'HH:mm');
           const options = this.chartProvider.getOptionsChartZoom(20, rangeTitle(records, 'DD-MMM-YYYY HH:mm'), 5, this.locationService.getProductTypeRMS(record));
           const series = this.chartProvider.initDayPower(answer, record);
+          if (this.lineCanvas.value) this.lineCanvas.value.description = `Rolling day, ${rangeTitle(records, 'DD-MMM-YYYY HH:mm')}`;
           if (this.lineChart) this.refreshRMSChart(labels, series, options);
           else this.lineCanvas.value?.create('line', labels, series, options);
           this.lineChart = this.lineCanvas.value?.chart != null;
