@@ -1,9 +1,299 @@
-import { customElement } from 'lit/decorators.js';
-import { PlaceholderPage } from '../../components/placeholder-page/placeholder-page.ts';
+import { html, type TemplateResult } from 'lit';
+import { customElement, state } from 'lit/decorators.js';
+import { classMap } from 'lit/directives/class-map.js';
+import { createRef, ref, type Ref } from 'lit/directives/ref.js';
+import { finalize } from 'rxjs/operators';
+import '../../components/chart/chart.ts';
+import type { ChartComponent } from '../../components/chart/chart.ts';
+import type { CallbackTable, ContractId } from '../../components/location/callback-table.ts';
+import '../../components/location/location.module.ts';
+import { pageHeader } from '../../components/page-header/page-header.ts';
+import { SubscriptionsController } from '../../platform/subscriptions.ts';
+import { cardNumber } from '../../services/chart/card-number.ts';
+import { readNumber } from '../../services/chart/chart-format.ts';
+import { ChartProvider } from '../../services/chart/chart.service.ts';
+import type { ChartSeries } from '../../services/chart/chart-types.ts';
+import { noData, type ResponseData } from '../../services/data-service/data-service.ts';
+import { LocationServiceProvider, type ContractRecord } from '../../services/location/location.service.ts';
+import {
+  MonthlyServiceProvider,
+  type DemandSummary,
+  type MonthlyReportResult,
+  type PaymentSummary,
+  type VolumeSummary,
+} from '../../services/monthly/monthly.service.ts';
+import { AppPage } from '../app-page.ts';
+import './monthly-summary.css';
 
+const MONTHLY_CHANNEL = 'monthly';
+export const MONTHLY_ALERT_TITLE = 'Monthly Summary';
+export const MONTHLY_ALERT_TEXT = 'พบข้อผิดพลาดบางอย่าง กรุณาทำรายการใหม่อีกครั้ง';
+
+export type MonthlyView = 'volume' | 'average' | 'peak';
+const SEGMENTS: readonly { value: MonthlyView; text: string }[] = [
+  { value: 'volume', text: 'Volume' },
+  { value: 'average', text: 'Payment vs Average Price' },
+  { value: 'peak', text: 'CC vs CF vs Peak' },
+];
+
+export interface MonthlySummaries {
+  volume: VolumeSummary;
+  payment: PaymentSummary;
+  demand: DemandSummary;
+}
+
+export interface MonthlyCards {
+  totalYear: string;
+  totalYearTitle: string;
+  totalLastYear: string;
+  totalLastYearTitle: string;
+  totalPrice: string;
+  totalPriceTitle: string;
+}
+
+export const NO_CARDS: Readonly<MonthlyCards> = Object.freeze({
+  totalYear: '',
+  totalYearTitle: '',
+  totalLastYear: '',
+  totalLastYearTitle: '',
+  totalPrice: '',
+  totalPriceTitle: '',
+});
+
+function firstRecord(list: unknown): object | null {
+  const first: unknown = Array.isArray(list) ? list[0] : undefined;
+  return typeof first === 'object' && first !== null && !Array.isArray(first) ? first : null;
+}
+
+/**
+ * The three summaries of an answer, or null when it holds no data: `Count` 0, or a result
+ * missing one of its lists or the payment total, which the page cannot draw from.
+ */
+export function readMonthly(answer: ResponseData<MonthlyReportResult> | null | undefined): MonthlySummaries | null {
+  if (noData(answer)) return null;
+  const result: unknown = answer?.Results;
+  if (typeof result !== 'object' || result === null || Array.isArray(result)) return null;
+  const { TotalNEDValue, TotalPaymentAvgValue, CCPeakAvgValue } = result as MonthlyReportResult;
+  const volume = firstRecord(TotalNEDValue) as VolumeSummary | null;
+  const payment = firstRecord(TotalPaymentAvgValue) as PaymentSummary | null;
+  const demand = firstRecord(CCPeakAvgValue) as DemandSummary | null;
+  if (!volume || !payment || !demand || payment.TotalPayment === undefined || payment.TotalPayment === null) return null;
+  return { volume, payment, demand };
+}
+
+/** A card's value and caption, both empty (no card) when the value is not a number. */
+function card(value: unknown, title: string, locale?: string): [string, string] {
+  const text = cardNumber(value, locale);
+  return text === null ? ['', ''] : [text, title];
+}
+
+/** The cards of an answer with data: the two volume totals and the payment total in millions. */
+export function monthlyCards(
+  volumeSeries: readonly ChartSeries[],
+  payment: PaymentSummary,
+  contract: ContractRecord | null | undefined,
+  year: number | string | undefined,
+  locale?: string,
+): MonthlyCards {
+  const name = contract?.Product_Type_Name ?? '';
+  const unit = name === 'Power' ? '(MWh)' : '(Tons)';
+  const [current, last] = volumeSeries;
+  const totalPayment = readNumber(payment.TotalPayment);
+  const [totalYear, totalYearTitle] = card(current?.totalMonthlyVolume, `${name} ${current?.label ?? ''} ${unit}`, locale);
+  const [totalLastYear, totalLastYearTitle] = card(last?.totalLastYearVolume, `${name} ${last?.label ?? ''} ${unit}`, locale);
+  const [totalPrice, totalPriceTitle] = card(totalPayment === null ? null : totalPayment / 1_000_000, `Payment ${year ?? ''} (MTHB)`, locale);
+  return { totalYear, totalYearTitle, totalLastYear, totalLastYearTitle, totalPrice, totalPriceTitle };
+}
+
+function labelsOf(summary: { Label?: unknown }): string[] {
+  return Array.isArray(summary.Label) ? summary.Label.map((label) => (typeof label === 'string' || typeof label === 'number' ? String(label) : '')) : [];
+}
+
+/** The monthly report of the chosen contract and year in three views; one request feeds all three. */
 @customElement('page-monthly-summary')
-export class MonthlySummaryPage extends PlaceholderPage {
-  override readonly pageName = 'MonthlySummaryPage';
+export class MonthlySummaryPage extends AppPage {
+  private readonly monthly = new MonthlyServiceProvider(this.ctx.http, this.ctx.httpErrorHandler);
+  private readonly chartProvider = new ChartProvider();
+  private readonly locationService = new LocationServiceProvider(this.ctx.http, this.ctx.httpErrorHandler, this.ctx.device, this.ctx.local);
+  private readonly subscriptions = new SubscriptionsController(this);
+  readonly pattern = 'monthly';
+  readonly callback: CallbackTable = {
+    selectChangeContract: (value, contract, year) => this.getMonthlyChart(value, contract, year),
+    selectChangeYear: (value, contract, year) => this.getMonthlyChart(value, contract, year),
+  };
+  @state() accessor type: MonthlyView = 'volume';
+  @state() accessor volume = false;
+  @state() accessor average = true;
+  @state() accessor peak = true;
+  @state() accessor totalYear = '';
+  @state() accessor totalYearTitle = '';
+  @state() accessor totalLastYear = '';
+  @state() accessor totalLastYearTitle = '';
+  @state() accessor totalPrice = '';
+  @state() accessor totalPriceTitle = '';
+  readonly volumeCanvas: Ref<ChartComponent> = createRef();
+  readonly avgCanvas: Ref<ChartComponent> = createRef();
+  readonly ccCanvas: Ref<ChartComponent> = createRef();
+
+  constructor(...args: ConstructorParameters<typeof AppPage>) {
+    super(...args);
+    this.ctx.spinner.set([MONTHLY_CHANNEL]);
+  }
+
+  get volumeChart(): ChartComponent['chart'] {
+    return this.volumeCanvas.value?.chart ?? null;
+  }
+
+  get avgChart(): ChartComponent['chart'] {
+    return this.avgCanvas.value?.chart ?? null;
+  }
+
+  get ccChart(): ChartComponent['chart'] {
+    return this.ccCanvas.value?.chart ?? null;
+  }
+
+  /** Each request has its own overlay and runs to its end; the contract id is not read. */
+  getMonthlyChart(_value: ContractId, contract: ContractRecord | undefined, year: number | undefined): void {
+    const { spinner, overlays, alert } = this.ctx;
+    spinner.show(MONTHLY_CHANNEL);
+    Object.assign(this, NO_CARDS);
+    this.requestUpdate();
+    const overlay = overlays.loading('Loading...');
+    const request = this.monthly.get({ ContractCode: contract?.Contract_Code, Year: year ?? '' }).pipe(
+      finalize(() => {
+        spinner.hide(MONTHLY_CHANNEL);
+        this.requestUpdate();
+      }),
+    );
+    this.subscriptions.add(
+      request.subscribe({
+        next: (answer) => {
+          void overlay.dismiss();
+          const summaries = readMonthly(answer);
+          if (!summaries) {
+            this.removeVolumeChart();
+            return;
+          }
+          this.drawVolume(summaries.volume, summaries.payment, contract, year);
+          this.drawAverage(summaries.payment, contract, year);
+          this.drawPeak(summaries.demand, contract, year);
+        },
+        error: () => {
+          void overlay.dismiss();
+          this.removeVolumeChart();
+          this.removeAvgChart();
+          this.removeCcChart();
+          alert.showAlert({ code: MONTHLY_ALERT_TITLE, subTitle: MONTHLY_ALERT_TEXT });
+        },
+      }),
+    );
+  }
+
+  onSwitch(): void {
+    this.volume = this.average = this.peak = true;
+    if (this.type === 'volume') this.volume = false;
+    else if (this.type === 'average') this.average = false;
+    else this.peak = false;
+  }
+
+  refreshVolumeChart(labels: string[], items: ChartSeries[], xTicksLimit: number, xTicksLabel: string, yTicksLimit: number, yTicksLabel: string | null): void {
+    this.volumeCanvas.value?.refresh(items, labels, this.chartProvider.getOptionsChartZoom(xTicksLimit, xTicksLabel, yTicksLimit, yTicksLabel));
+  }
+
+  refreshAvgChart(labels: string[], items: ChartSeries[], xTicksLimit: number, xTicksLabel: string, yTicksLimit: number, yTicksLabel: string | null, yTicksLabeltwo: string | null): void {
+    this.avgCanvas.value?.refresh(items, labels, this.chartProvider.getOptionsChartTwoyAxes(xTicksLimit, xTicksLabel, yTicksLimit, yTicksLabel, yTicksLabeltwo));
+  }
+
+  refreshCcChart(labels: string[], items: ChartSeries[], xTicksLimit: number, xTicksLabel: string, yTicksLimit: number, yTicksLabel: string | null, yTicksLabeltwo: string | null): void {
+    this.ccCanvas.value?.refresh(items, labels, this.chartProvider.getOptionsChartTwoyAxes(xTicksLimit, xTicksLabel, yTicksLimit, yTicksLabel, yTicksLabeltwo));
+  }
+
+  removeVolumeChart(): void {
+    this.volumeCanvas.value?.destroy();
+  }
+
+  removeAvgChart(): void {
+    this.avgCanvas.value?.destroy();
+  }
+
+  removeCcChart(): void {
+    this.ccCanvas.value?.destroy();
+  }
+
+  private drawVolume(summary: VolumeSummary, payment: PaymentSummary, contract: ContractRecord | undefined, year: number | undefined): void {
+    const labels = labelsOf(summary);
+    const series = this.chartProvider.monthlySummaryVolume(summary, contract);
+    const yTitle = this.locationService.getProductTypeVolume(contract);
+    Object.assign(this, monthlyCards(series, payment, contract, year));
+    this.describe(this.volumeCanvas, `Monthly volume against the year before, ${year ?? ''}`);
+    if (this.volumeChart) this.refreshVolumeChart(labels, series, 20, '', 5, yTitle);
+    else this.volumeCanvas.value?.create('line', labels, series, this.chartProvider.getOptionsChartZoom(20, '', 5, yTitle));
+  }
+
+  private drawAverage(summary: PaymentSummary, contract: ContractRecord | undefined, year: number | undefined): void {
+    const labels = labelsOf(summary);
+    const series = this.chartProvider.monthlyAvgVolume(summary, contract);
+    const yTwo = this.locationService.getProductTypePaymentYTwo(contract);
+    this.describe(this.avgCanvas, `Monthly payment against the average price, ${year ?? ''}`);
+    if (this.avgChart) this.refreshAvgChart(labels, series, 20, '', 5, 'Payment (MTHB)', yTwo);
+    else this.avgCanvas.value?.create('bar', labels, series, this.chartProvider.getOptionsChartTwoyAxes(20, '', 5, 'Payment (MTHB)', yTwo));
+  }
+
+  private drawPeak(summary: DemandSummary, contract: ContractRecord | undefined, year: number | undefined): void {
+    const labels = labelsOf(summary);
+    const series = this.chartProvider.monthlyCcVolume(summary, contract);
+    const yOne = this.locationService.getProductTypeCC(contract);
+    this.describe(this.ccCanvas, `Monthly CC, peak, average demand and CF, ${year ?? ''}`);
+    if (this.ccChart) this.refreshCcChart(labels, series, 20, '', 5, yOne, 'CF (%)');
+    else this.ccCanvas.value?.create('bar', labels, series, this.chartProvider.getOptionsChartTwoyAxes(20, '', 5, yOne, 'CF (%)'));
+  }
+
+  private describe(canvas: Ref<ChartComponent>, text: string): void {
+    if (canvas.value) canvas.value.description = text;
+  }
+
+  private select(value: MonthlyView): void {
+    this.type = value;
+    this.onSwitch();
+  }
+
+  private segment(): TemplateResult {
+    return html`<div class="monthly-segment" role="group" aria-label="View">
+      ${SEGMENTS.map(
+        ({ value, text }) =>
+          html`<button type="button" class=${classMap({ 'monthly-segment-button': true, selected: this.type === value })} aria-pressed=${this.type === value ? 'true' : 'false'} @click=${() => this.select(value)}>${text}</button>`,
+      )}
+    </div>`;
+  }
+
+  private card(value: string, title: string, colour: 'tavrin' | 'green', centred = false): TemplateResult | string {
+    if (title === '') return '';
+    return html`<div class=${classMap({ 'monthly-card': true, [colour]: true, centred })}>
+      <p class="monthly-card-value">${value}</p>
+      <p class="monthly-card-title">${title}</p>
+    </div>`;
+  }
+
+  protected override render(): TemplateResult {
+    const dimmed = this.ctx.spinner.get(MONTHLY_CHANNEL) === 'show';
+    const chart = (canvas: Ref<ChartComponent>, hidden: boolean): TemplateResult =>
+      html`<div class=${classMap({ 'monthly-chart': true, disable: hidden })} aria-hidden=${hidden ? 'true' : 'false'}><app-chart fill-height ${ref(canvas)}></app-chart></div>`;
+    return html`${pageHeader(this, 'Monthly Report', { menu: true })}
+      <div class="monthly-toolbar tavrin"><app-location .ctx=${this.ctx} .callback=${this.callback} show_pattern=${this.pattern}></app-location></div>
+      <main class="page-content monthly-content">
+        ${this.segment()}
+        <section class="monthly-chart-card">
+          <div class=${classMap({ 'monthly-charts': true, dimmed })}>
+            ${chart(this.volumeCanvas, this.volume)} ${chart(this.avgCanvas, this.average)} ${chart(this.ccCanvas, this.peak)}
+          </div>
+          ${dimmed ? html`<span class="monthly-spinner" role="status" aria-label="Loading"></span>` : ''}
+        </section>
+        <div class=${classMap({ 'monthly-cards': true, disable: this.volume })}>
+          ${this.card(this.totalYear, this.totalYearTitle, 'tavrin')} ${this.card(this.totalLastYear, this.totalLastYearTitle, 'green')}
+        </div>
+        <div class=${classMap({ 'monthly-cards': true, disable: this.average })}>${this.card(this.totalPrice, this.totalPriceTitle, 'tavrin', true)}</div>
+      </main>`;
+  }
 }
 
 declare global {
