@@ -78,7 +78,11 @@ export const locations = [
         Customer_Code: 'C-MT-0202',
         Customer_Name: 'Gulf Coast Chemicals Co., Ltd.',
         ProductType: [POWER],
-        Contract: [{ Contract_ID: 2004, Contract_Code: 'MT-P-2004', Product_Type_Name: 'Power' }],
+        Contract: [
+          { Contract_ID: 2004, Contract_Code: 'MT-P-2004', Product_Type_Name: 'Power' },
+          // Its chart answers carry a Count their Results do not bear out (see odd-answers.js).
+          { Contract_ID: 2005, Contract_Code: 'MT-P-2005', Product_Type_Name: 'Power' },
+        ],
       },
     ],
   },

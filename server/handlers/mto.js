@@ -1,4 +1,5 @@
 import { mtoResult } from '../data/contract-reports.js';
+import { oddReport } from '../data/odd-answers.js';
 import { envelope } from './envelope.js';
 import { requireFields } from './form-fields.js';
 
@@ -16,6 +17,8 @@ export const mtoOperations = {
       const missing = requireFields(form, ['Year', 'ContractCode']);
       if (missing) return missing;
       const year = yearOf(form.get('Year'));
+      const odd = oddReport('mto', form.get('ContractCode') ?? '', year);
+      if (odd) return { body: { ...odd, Code: 1 } };
       const result = year === null ? null : mtoResult(form.get('ContractCode') ?? '', year);
       return { body: result ? envelope(result, 1) : envelope(null, 0) };
     },

@@ -1,4 +1,5 @@
 import { DAY, dayReadings, MONTH, rmsReadings, YEAR } from '../data/rms-readings.js';
+import { oddRms } from '../data/odd-answers.js';
 import { envelope } from './envelope.js';
 import { requireFields } from './form-fields.js';
 
@@ -15,6 +16,8 @@ export const rmsDataOperations = {
         const noRange = requireFields(form, ['StartDate', 'EndDate']);
         if (noRange) return noRange;
       }
+      const odd = oddRms(form.get('Meter_ID') ?? '', type);
+      if (odd) return { body: { ...odd, Code: 1 } };
       const records = rmsReadings(form.get('Meter_ID') ?? '', type, form.get('StartDate'), form.get('EndDate'));
       return { body: envelope(records, records.length) };
     },
