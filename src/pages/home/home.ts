@@ -1,5 +1,7 @@
-import { html, type TemplateResult } from 'lit';
-import { customElement } from 'lit/decorators.js';
+import { html, nothing, type TemplateResult } from 'lit';
+import { customElement, state } from 'lit/decorators.js';
+import { combineLatest, type Observable } from 'rxjs';
+import { finalize, map, tap } from 'rxjs/operators';
 import { classMap } from 'lit/directives/class-map.js';
 import { createRef, ref } from 'lit/directives/ref.js';
 import '../../components/chart/chart.ts';
@@ -7,14 +9,21 @@ import type { ChartComponent } from '../../components/chart/chart.ts';
 import type { CallbackTable, ContractId } from '../../components/location/callback-table.ts';
 import '../../components/location/location.module.ts';
 import { pageHeader } from '../../components/page-header/page-header.ts';
-import { MENU_ID } from '../../config/constants.ts';
+import { contentLinkRule } from '../../components/post-list/content-link.ts';
+import '../../components/post-list/post-list.module.ts';
+import type { PostListCallbacks } from '../../components/post-list/post-list.ts';
 import { SubscriptionsController } from '../../platform/subscriptions.ts';
 import { ChartProvider } from '../../services/chart/chart.service.ts';
 import type { ChartSeries, ChartSettings } from '../../services/chart/chart-types.ts';
+import { ContentPageServiceProvider } from '../../services/content-page/content-page.service.ts';
 import { noData } from '../../services/data-service/data-service.ts';
+import type { Post } from '../../services/data-service/post.ts';
+import { LandingPageServiceProvider, type LandingPageItem } from '../../services/landing-page/landing-page.service.ts';
 import { LocationServiceProvider, type ContractRecord } from '../../services/location/location.service.ts';
 import { slotLabels, rangeTitle } from '../../services/rms/rms-labels.ts';
+import { NewsAnnouncementServiceProvider } from '../../services/news-announcement/news-announcement.service.ts';
 import { RmsServiceProvider } from '../../services/rms/rms.service.ts';
+import type { AppSettings } from '../../services/settings/settings.service.ts';
 import { AppPage } from '../app-page.ts';
 import './home.css';
 
@@ -22,24 +31,86 @@ const RMS_CHANNEL = 'rms';
 const NEWS_CHANNEL = 'news&annoucement';
 export const ANNOUNCEMENT_TEXT = 'พบข้อผิดพลาดบางอย่าง กรุณาทำรายการใหม่อีกครั้ง';
 
-/** The landing screen: the location strip and the rolling-day chart of the chosen contract. */
+/** One picture of the landing slides. */
+export interface SlideImage {
+  imageURL: string;
+}
+
+/** What the news section shows once both the news and the landing list have arrived. */
+export interface HomeServices {
+  newsAnnoucementList: Post[];
+}
+
+/** The landing items that have a picture, in order, as slides. */
+export function slideImages(items: readonly LandingPageItem[]): SlideImage[] {
+  return items.flatMap((item) => (typeof item.Images === 'string' ? [{ imageURL: item.Images }] : []));
+}
+
+/** The landing screen: the location strip, the rolling-day chart and the latest news. */
 @customElement('page-home')
 export class HomePage extends AppPage {
   private readonly locationService = new LocationServiceProvider(this.ctx.http, this.ctx.httpErrorHandler, this.ctx.device, this.ctx.local);
   private readonly rms = new RmsServiceProvider(this.ctx.http, this.ctx.httpErrorHandler);
   private readonly chartProvider = new ChartProvider();
+  private readonly news = new NewsAnnouncementServiceProvider(this.ctx.http, this.ctx.httpErrorHandler);
+  private readonly landing = new LandingPageServiceProvider(this.ctx.http, this.ctx.httpErrorHandler);
+  private readonly contentPage = new ContentPageServiceProvider(this.ctx.http, this.ctx.httpErrorHandler);
   private readonly subscriptions = new SubscriptionsController(this);
   private readonly lineCanvas = createRef<ChartComponent>();
   /** Whether a chart is drawn: none before the first answer with records and after a removal. */
   lineChart = false;
-  readonly callback: CallbackTable = {
+  settings: AppSettings | null = null;
+  /** The news section's value; null until both lists have arrived, and after a failure. */
+  @state() accessor services: HomeServices | null = null;
+  readonly callback: CallbackTable & PostListCallbacks = {
     selectChangeContract: (contract, record) => this.selectChangeContract(contract, record),
+    openPostDetailPage: contentLinkRule({
+      contentPage: this.contentPage,
+      nav: this.ctx.nav,
+      web: this.ctx.device.web,
+      track: (subscription) => this.subscriptions.add(subscription),
+    }),
   };
 
   override connectedCallback(): void {
     super.connectedCallback();
     this.ctx.spinner.set([RMS_CHANNEL, NEWS_CHANNEL]);
-    this.ctx.menu.enable(true, MENU_ID);
+    this.subscriptions.add(
+      this.ctx.settings.getSettings().subscribe((settings) => {
+        this.settings = settings;
+        this.ctx.menu.enable(true, settings.menu_id);
+      }),
+    );
+  }
+
+  override pageDidLoad(): void {
+    this.subscriptions.add(this.services$().subscribe({ next: (value) => (this.services = value), error: () => (this.services = null) }));
+  }
+
+  /** The news and the landing list together; the slides open once both have arrived. */
+  services$(): Observable<HomeServices> {
+    const landing = this.landing.get().pipe(map((answer) => (Array.isArray(answer.Results) ? answer.Results : [])));
+    return combineLatest([this.news.getWithParseData(), landing]).pipe(
+      tap(([, items]) => {
+        if (slideImages(items).length > 0) void this.openSlide(items);
+      }),
+      map(([newsAnnoucementList]) => ({ newsAnnoucementList })),
+      finalize(() => {
+        this.ctx.spinner.hide(NEWS_CHANNEL);
+        this.requestUpdate();
+      }),
+    );
+  }
+
+  async openSlide(items: readonly LandingPageItem[]): Promise<void> {
+    const modal = await this.ctx.overlays.modal('SlidesModalPage', { data: slideImages(items) });
+    // The home screen may have gone while the slides page loaded.
+    if (!this.isConnected) void modal.dismiss();
+  }
+
+  async openNewsAnnouncementPage(): Promise<void> {
+    await this.ctx.nav.popToRoot();
+    await this.ctx.nav.setRoot('NewsAnnouncementPage');
   }
 
   /** Each request has its own overlay and runs to its end; a later one does not cancel it. */
@@ -91,6 +162,7 @@ export class HomePage extends AppPage {
 
   protected override render(): TemplateResult {
     const dimmed = this.ctx.spinner.get(RMS_CHANNEL) === 'show';
+    const newsSpinner = this.ctx.spinner.get(NEWS_CHANNEL);
     return html`${pageHeader(this, 'Home', { menu: true })}
       <div class="home-toolbar"><app-location .ctx=${this.ctx} .callback=${this.callback}></app-location></div>
       <main class="page-content home-content">
@@ -98,7 +170,19 @@ export class HomePage extends AppPage {
           <div class=${classMap({ 'home-chart': true, dimmed })}><app-chart fill-height ${ref(this.lineCanvas)}></app-chart></div>
           ${dimmed ? html`<span class="home-chart-spinner" role="status" aria-label="Loading"></span>` : ''}
         </section>
+        <span class="indicator home-news-spinner ${newsSpinner}" role="status" aria-label="Loading news"></span>
+        ${this.services ? this.newsSection(this.services) : nothing}
       </main>`;
+  }
+
+  private newsSection({ newsAnnoucementList }: HomeServices): TemplateResult {
+    return html`<section class="home-news" aria-labelledby="home-news-title">
+      <div class="home-news-row">
+        <h2 id="home-news-title" class="home-news-title">News & Announcement</h2>
+        <button type="button" class="home-view-all" @click=${() => void this.openNewsAnnouncementPage()}>View All <span aria-hidden="true">&gt;</span></button>
+      </div>
+      <post-list .object_list=${newsAnnoucementList} .callback=${this.callback}></post-list>
+    </section>`;
   }
 }
 

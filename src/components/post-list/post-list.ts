@@ -1,0 +1,70 @@
+import dayjs from 'dayjs';
+import { html, type TemplateResult } from 'lit';
+import { customElement, property } from 'lit/decorators.js';
+import { LightElement } from '../../platform/nav/page.ts';
+import type { Post } from '../../services/data-service/post.ts';
+import './post-list.css';
+
+/** The picture of a card whose post has none. */
+export const defaultImage = 'assets/img/default-image.jpg';
+/** "dd MMMM yyyy": two-digit day, the month's full English name, four-digit year. */
+export const POST_DATE_FORMAT = 'DD MMMM YYYY';
+
+/** The host's named functions that the list calls; a host may hold others beside it. */
+export interface PostListCallbacks {
+  openPostDetailPage?: (post: Post) => void;
+}
+
+/** The card's thumbnail: the post's picture only when it says it has one and the address is text. */
+export function thumbnail(post: Post): string {
+  const url = post.ImageURL;
+  // The flag is the server's word; anything but true means no picture.
+  const exists: unknown = post.ImageExists;
+  return exists === true && typeof url === 'string' && url !== '' ? url : defaultImage;
+}
+
+/** The date badge in the phone's local time; empty for an empty or unreadable date. */
+export function postDate(created: unknown): string {
+  if (typeof created !== 'string' || created === '') return '';
+  const date = dayjs(created);
+  return date.isValid() ? date.format(POST_DATE_FORMAT) : '';
+}
+
+function titleText(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** A list of posts as cards; a tap hands the post back through the host's table. */
+@customElement('post-list')
+export class PostListComponent extends LightElement {
+  @property({ attribute: false }) accessor object_list: readonly Post[] | null | undefined = [];
+  @property({ attribute: false }) accessor callback: PostListCallbacks | null | undefined = null;
+
+  onCallbackEvent(name: keyof PostListCallbacks, post: Post): void {
+    const fn = this.callback?.[name];
+    if (typeof fn === 'function') fn(post);
+  }
+
+  protected override render(): TemplateResult {
+    const list: unknown = this.object_list;
+    const posts = Array.isArray(list) ? (list as readonly Post[]) : [];
+    return html`<ul class="post-list">
+      ${posts.map(
+        (post) =>
+          html`<li class="post-card" @click=${() => this.onCallbackEvent('openPostDetailPage', post)}>
+            <img class="post-thumbnail" src=${thumbnail(post)} alt="" loading="lazy" />
+            <div class="post-text">
+              <h3 class="post-title"><button type="button" class="post-open">${titleText(post.Title)}</button></h3>
+              <span class="post-date">${postDate(post.Created)}</span>
+            </div>
+          </li>`,
+      )}
+    </ul>`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'post-list': PostListComponent;
+  }
+}
