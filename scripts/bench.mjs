@@ -1,16 +1,21 @@
-// npm run bench: build, then print what the sign-in screen costs, how fast the chart builder and
-// the chart component are beside their references, and whether a chart's memory comes back.
+// npm run bench: build, then print what the sign-in screen and each chart screen cost, how fast
+// the chart builder, the chart component and the RMS screen are, and whether memory comes back.
 // Times are medians over runs; nothing here asserts a time.
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { buildApp } from './builds.mjs';
 import { chartChunkSizes, signInScriptSizes } from './bundle-size.mjs';
 import { CASES, CONTRACT, rmsAnswer } from './chart-bench/answers.mjs';
+import { openSignedIn, rmsTimes, roundTrips } from './screen-bench/flows.mjs';
+import { screenScriptSizes } from './screen-bench/sizes.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 10);
 const root = path.resolve(import.meta.dirname, '..');
-// Built apart from dist, which the browser tests drive.
+// Built apart from dist, which the browser tests drive. The screen steps need the test build's
+// hooks; sizes and start-up are measured on the production build that users get.
 const APP = path.join(root, 'test-results', 'bench-app');
+const PROD_APP = path.join(root, 'test-results', 'bench-app-prod');
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 50);
 const BENCH_PAGE = path.join(root, 'test-results', 'bench-dist');
 const BUILDER = path.join(root, 'test-results', 'bench-node');
 
@@ -22,22 +27,33 @@ function median(values) {
 const ms = (value) => `${value < 10 ? value.toFixed(2) : value.toFixed(1)} ms`;
 const ratio = (value, reference) => (value / reference).toFixed(2);
 
-if ((await buildApp({ outDir: APP })) !== 0) process.exit(1);
-const sizes = signInScriptSizes(APP);
-console.log(`sign-in screen scripts: ${sizes.files.length} files, ${(sizes.raw / 1024).toFixed(1)} KB raw, ${(sizes.gzip / 1024).toFixed(1)} KB gzip (budget 60 KB)`);
+if ((await buildApp({ outDir: PROD_APP })) !== 0) process.exit(1);
+if ((await buildApp({ outDir: APP, testBuild: true })) !== 0) process.exit(1);
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const sizes = signInScriptSizes(PROD_APP);
+console.log(`sign-in screen scripts: ${sizes.files.length} files, ${kb(sizes.raw)} raw, ${kb(sizes.gzip)} gzip (budget 40 KB: ${sizes.gzip <= 40 * 1024 ? 'within' : 'OVER'})`);
 
-const chart = chartChunkSizes(APP, sizes.files);
+const chart = chartChunkSizes(PROD_APP, sizes.files);
 console.log(
   chart.files.length === 0
     ? 'chunks holding Chart.js: none yet (no screen imports the chart)'
     : `chunks holding Chart.js (with the screens that import the chart): ${chart.files.map((file) => path.basename(file)).join(', ')}, ${(chart.gzip / 1024).toFixed(1)} KB gzip, ${chart.inSignIn ? 'AMONG' : 'not among'} the sign-in screen's scripts`,
 );
 
+console.log('chart screens\' own scripts (the page module and its static imports beyond the entry), gzip:');
+for (const screen of screenScriptSizes(PROD_APP, chart.files)) {
+  console.log(
+    screen.found
+      ? `  ${screen.name}: ${screen.files.length} files, ${kb(screen.gzip)}${screen.chartJs ? ', with Chart.js' : ''} (${screen.files.map((file) => path.basename(file)).join(', ')})`
+      : `  ${screen.name}: no page module in the build`,
+  );
+}
+
 const { startServer } = await import('../server/index.js');
 const { chromium } = await import('playwright-core');
 const { findChromium } = await import('./find-chromium.mjs');
 const { build } = await import('vite');
-const server = await startServer({ port: 0, staticDir: APP });
+const server = await startServer({ port: 0, staticDir: PROD_APP });
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] });
 const times = [];
 try {
@@ -58,6 +74,39 @@ try {
 }
 times.sort((a, b) => a - b);
 console.log(`navigation to an interactive sign-in screen: median ${median(times).toFixed(0)} ms over ${runs} runs (min ${times[0].toFixed(0)}, max ${times.at(-1).toFixed(0)})`);
+
+// The chart screens, signed in through the UI on the test build. The landing list is answered
+// empty, so no slides cover the home screen between trips.
+const screenServer = await startServer({ port: 0, staticDir: APP });
+screenServer.faults.set('Annoucement/GetLandingPage', { body: { Results: [], Count: 0, Code: 1 } });
+const screenBrowser = await chromium.launch({
+  executablePath: findChromium(),
+  headless: true,
+  args: ['--disable-gpu', '--disable-background-networking', '--no-first-run', '--js-flags=--expose-gc'],
+});
+try {
+  const { page, errors } = await openSignedIn(screenBrowser, screenServer.url);
+  const rms = await rmsTimes(page, runs);
+  const spread = (values) => `median ${ms(median(values))} (first ${ms(values[0])}, min ${ms(Math.min(...values))}, max ${ms(Math.max(...values))})`;
+  console.log(`RMS from the side menu, ${runs} runs: tap on "RMS" to a drawn rolling-day chart ${spread(rms.open)}`);
+  console.log(`  "Month" over 30 days, refreshed in place: ${spread(rms.month)}`);
+  console.log(`  "Year", refreshed in place: ${spread(rms.year)}`);
+  console.log(`  the same chart instance through all three: ${rms.sameChart ? 'yes' : 'NO'}`);
+
+  const { first, last } = await roundTrips(page, ROUNDS);
+  const change = ((last.heap - first.heap) / first.heap) * 100;
+  const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+  console.log(
+    `memory over ${ROUNDS} trips home -> RMS -> MTO -> monthly -> home through the side menu: heap ${mb(first.heap)} after the first (reference), ${mb(last.heap)} after the last, forced collection, ratio ${ratio(last.heap, first.heap)} (${change >= 0 ? '+' : ''}${change.toFixed(1)}%, target within 10%)`,
+  );
+  const left = (c) => `${c.charts} charts registered, ${c.elements} app-chart elements, ${c.overlays} overlays, ${c.subscribers} subscribers of the app's subjects`;
+  console.log(`  on home after the first trip: ${left(first)}`);
+  console.log(`  on home after the last trip:  ${left(last)} (target: the same, home's one chart only)`);
+  if (errors.length > 0) console.log(`chart screen errors: ${errors.join('; ')}`);
+} finally {
+  await screenBrowser.close();
+  await screenServer.close();
+}
 
 // The series builder, run in Node from a bundle of its module, beside JSON.parse of the answer's text.
 await build({
