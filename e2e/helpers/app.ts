@@ -44,6 +44,9 @@ export interface OpenOptions {
   timezoneId?: string;
 }
 
+export const LANDING_OP = 'Annoucement/GetLandingPage';
+export const NO_LANDING_PICTURES = { body: { Results: [], Count: 0, Code: 1 } };
+
 export const DIST = path.resolve(import.meta.dirname, '../../dist');
 export const SCREENS = path.resolve(import.meta.dirname, '../../test-results/screens');
 
@@ -81,6 +84,8 @@ export class Harness {
   reset(): void {
     this.server.faults.clear();
     this.server.log.clear();
+    // The landing slides would open over every home screen; tests of the slides lift this.
+    this.server.faults.set(LANDING_OP, NO_LANDING_PICTURES);
   }
 
   async open(options: OpenOptions = {}): Promise<App> {
