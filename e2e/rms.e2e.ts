@@ -1,0 +1,209 @@
+import AxeBuilder from '@axe-core/playwright';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Harness, signInToHome, type App } from './helpers/app.ts';
+
+const h = new Harness(import.meta.filename);
+beforeAll(() => h.start());
+afterAll(() => h.stop());
+beforeEach(() => h.reset());
+
+const OP = 'RMS_Data/GetDataRMS';
+const ANNOUNCEMENT_TEXT = 'พบข้อผิดพลาดบางอย่าง กรุณาทำรายการใหม่อีกครั้ง';
+
+interface Drawn {
+  id: string;
+  labels: string[];
+  series: string[];
+  xTitle: unknown;
+  yTitle: unknown;
+}
+
+/** The RMS chart's Chart.js id, labels, series names and axis titles, or null when none is drawn. */
+function rmsChart(app: App): Promise<Drawn | null> {
+  return app.page.evaluate(() => {
+    type Held = { id: string; data: { labels: string[]; datasets: { label: string }[] }; options: { scales: Record<string, { title?: { display?: boolean; text?: unknown } }> } };
+    const chart = (document.querySelector('page-remote-monitoring-system app-chart') as unknown as { chart: Held | null } | null)?.chart;
+    if (!chart) return null;
+    const title = (axis: string) => {
+      const shown = chart.options.scales[axis]?.title;
+      return shown?.display ? shown.text : null;
+    };
+    return { id: chart.id, labels: [...chart.data.labels], series: chart.data.datasets.map((set) => set.label), xTitle: title('x'), yTitle: title('y') };
+  });
+}
+
+const forms = () => h.server.log.byOp(OP).map((entry) => entry.form);
+const idle = (app: App) => expect.poll(() => app.page.locator('.loading').count()).toBe(0);
+const screen = (app: App) => app.page.locator('page-remote-monitoring-system');
+const strip = (app: App) => screen(app).locator('app-location');
+
+async function openRms(app: App): Promise<void> {
+  await signInToHome(app);
+  // The home screen's own chart request comes first; only the RMS screen's count here.
+  await expect.poll(() => h.server.log.byOp(OP).length).toBe(1);
+  await idle(app);
+  h.server.log.clear();
+  await app.page.locator('page-home').getByRole('button', { name: 'Menu' }).click();
+  await app.page.locator('aside.side-menu.open').getByRole('button', { name: 'RMS', exact: true }).click();
+  await screen(app).waitFor();
+  await expect.poll(() => rmsChart(app)).not.toBeNull();
+  await idle(app);
+}
+
+/** Presses a period button and waits until no overlay is left. */
+async function period(app: App, name: string): Promise<void> {
+  await strip(app).getByRole('button', { name, exact: true }).click();
+  await idle(app);
+}
+
+async function seriousViolations(app: App): Promise<string[]> {
+  const result = await new AxeBuilder({ page: app.page }).analyze();
+  return result.violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical').map((violation) => violation.id);
+}
+
+const power = [['Meter_ID', 'RY-P-1001'], ['TypeReport', '1'], ['ProductType', '1']];
+const ranged = (type: string, start: string, end: string) => [['Meter_ID', 'RY-P-1001'], ['TypeReport', type], ['ProductType', '1'], ['StartDate', start], ['EndDate', end]];
+
+describe('RMS screen', () => {
+  it('sends each period\'s request and draws it on one chart instance, refreshed in place', async () => {
+    const app = await h.open({ timezoneId: 'Asia/Bangkok' });
+    await openRms(app);
+    expect(await screen(app).locator('.page-title').textContent()).toBe('Remote Monitoring System (RMS)');
+    expect(forms()).toEqual([power]);
+    const first = (await rmsChart(app)) as Drawn;
+    expect(first.labels.length).toBeGreaterThan(1);
+    expect(first.labels.every((label) => /^\d\d:\d\d$/.test(label))).toBe(true);
+    expect(first.xTitle).toMatch(/^\d\d-[A-Z][a-z]{2}-\d{4} \d\d:\d\d to \d\d-[A-Z][a-z]{2}-\d{4} \d\d:\d\d$/);
+    expect(first.yTitle).toBe('Power (MW)');
+    expect(first.series[0]).toBe('CC');
+    expect(await seriousViolations(app)).toEqual([]);
+    await app.shot('rolling-day');
+
+    await period(app, 'Day');
+    const dates = strip(app);
+    await dates.getByLabel('From', { exact: true }).fill('2026-03-01');
+    await dates.getByLabel('To', { exact: true }).fill('2026-03-02');
+    await expect.poll(forms).toEqual([power, ranged('2', '2026-03-01', '2026-03-02')]);
+    await idle(app);
+    const day = (await rmsChart(app)) as Drawn;
+    expect(day.id).toBe(first.id);
+    expect(day.labels[0]).toBe('01-Mar-2026 00:00');
+    expect(day.labels.at(-1)).toBe('02-Mar-2026 23:45');
+    expect(day.xTitle).toBe('01-Mar-2026 00:00 to 02-Mar-2026 23:45');
+    expect(day.series.length).toBeGreaterThan(2);
+    await app.shot('day');
+
+    // The dates stay in the strip, so "Month" sends at once with them.
+    await period(app, 'Month');
+    expect(forms().at(-1)).toEqual(ranged('3', '2026-03-01', '2026-03-02'));
+    const month = (await rmsChart(app)) as Drawn;
+    expect(month).toMatchObject({ id: first.id, labels: ['01-Mar-2026', '02-Mar-2026'], series: ['CC', 'MONTH'], xTitle: '01-Mar-2026 to 02-Mar-2026' });
+    await app.shot('month');
+
+    const year = await app.page.evaluate(() => new Date().getFullYear());
+    await period(app, 'Year');
+    expect(forms().at(-1)).toEqual(ranged('4', `${year}-01-01`, `${year}-12-31`));
+    const yearly = (await rmsChart(app)) as Drawn;
+    expect(yearly).toMatchObject({ id: first.id, series: ['CC', 'YEAR'] });
+    expect(yearly.labels[0]).toBe(`Jan-${year}`);
+    expect(yearly.xTitle).toBe(`Jan-${year} to ${yearly.labels.at(-1)}`);
+    await app.shot('year');
+
+    await strip(app).getByLabel('Year', { exact: true }).selectOption(String(year - 1));
+    await expect.poll(() => forms().at(-1)).toEqual(ranged('4', `${year - 1}-01-01`, `${year - 1}-12-31`));
+    await idle(app);
+    expect(await rmsChart(app)).toMatchObject({ id: first.id, labels: expect.arrayContaining([`Dec-${year - 1}`]) as unknown });
+
+    await period(app, '1 Day Rolling');
+    expect(forms().at(-1)).toEqual(power);
+    expect(forms()).toHaveLength(6);
+    expect((await rmsChart(app))?.id).toBe(first.id);
+    expect(app.console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+  });
+
+  it('sends nothing for "Day" without both dates, nor for a contract change then, and keeps the chart', async () => {
+    const app = await h.open({ timezoneId: 'Asia/Bangkok' });
+    await openRms(app);
+    const before = (await rmsChart(app)) as Drawn;
+    await period(app, 'Day');
+    await strip(app).getByLabel('From', { exact: true }).fill('2026-03-01');
+    await strip(app).getByLabel('Contract', { exact: true }).selectOption({ label: 'RY-S-1002' });
+    await period(app, 'Day');
+    expect(forms()).toEqual([power]);
+    expect(await rmsChart(app)).toEqual(before);
+    await app.shot('day-without-dates');
+
+    // The steam contract picked meanwhile is what the next request carries.
+    await period(app, '1 Day Rolling');
+    expect(forms()).toEqual([power, [['Meter_ID', 'RY-S-1002'], ['TypeReport', '1'], ['ProductType', '2']]]);
+    expect(await rmsChart(app)).toMatchObject({ id: before.id, yTitle: 'Steam (Ton/h)' });
+  });
+
+  it('removes the chart for an answer with Count 0 and creates a new one for the next drawn answer', async () => {
+    const app = await h.open({ timezoneId: 'Asia/Bangkok' });
+    await openRms(app);
+    const before = (await rmsChart(app)) as Drawn;
+    h.server.faults.set(OP, { body: { Count: '0', Results: [{ TransactionDate: '2026-03-01T00:00:00', KW: 1, CC: 1 }], Code: 1 }, times: 1 });
+    await period(app, '1 Day Rolling');
+    expect(await rmsChart(app)).toBeNull();
+    expect(await app.page.getByRole('alertdialog').count()).toBe(0);
+    await expect.poll(() => screen(app).locator('.rms-toolbar').evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+    await app.shot('empty');
+    await period(app, '1 Day Rolling');
+    const after = await rmsChart(app);
+    expect(after).not.toBeNull();
+    expect(after?.id).not.toBe(before.id);
+  });
+
+  it('shows "Announcement" and removes the chart for a failure that starts no sign-out', async () => {
+    const app = await h.open({ timezoneId: 'Asia/Bangkok' });
+    await openRms(app);
+    h.server.faults.set(OP, { status: 503 });
+    await period(app, 'Month');
+    // "Month" without dates sends nothing; "Year" sends at once.
+    await strip(app).getByRole('button', { name: 'Year', exact: true }).click();
+    const alert = app.page.getByRole('alertdialog');
+    await alert.waitFor();
+    expect(await alert.locator('.alert-title').textContent()).toBe('Announcement');
+    expect(await alert.locator('.alert-sub-title').textContent()).toBe(ANNOUNCEMENT_TEXT);
+    expect(await rmsChart(app)).toBeNull();
+    expect(await app.page.locator('.loading').count()).toBe(0);
+    expect(forms()).toHaveLength(2);
+    await app.shot('announcement');
+  });
+
+  it.each([401, 500])('shows only the forced sign-out\'s alert for status %i', async (status) => {
+    const app = await h.open({ timezoneId: 'Asia/Bangkok' });
+    await openRms(app);
+    h.server.faults.set(OP, { status });
+    await strip(app).getByRole('button', { name: '1 Day Rolling', exact: true }).click();
+    const alert = app.page.getByRole('alertdialog');
+    await alert.waitFor();
+    expect(await alert.locator('.alert-title').textContent()).toBe(String(status));
+    expect(await alert.count()).toBe(1);
+    expect(await rmsChart(app)).toBeNull();
+    expect(await app.page.locator('.loading').count()).toBe(0);
+    await app.shot(`forced-sign-out-${status}`);
+    await alert.getByRole('button').first().click();
+    await app.page.locator('page-login').waitFor();
+    expect(await app.page.getByRole('alertdialog').count()).toBe(0);
+  });
+
+  it('keeps the overlay and the dimmed strip until a slow answer arrives', async () => {
+    const app = await h.open({ timezoneId: 'Asia/Bangkok' });
+    await openRms(app);
+    const before = (await rmsChart(app)) as Drawn;
+    h.server.faults.set(OP, { delayMs: 1500, times: 1 });
+    await strip(app).getByRole('button', { name: '1 Day Rolling', exact: true }).click();
+    const overlay = app.page.locator('.loading');
+    await overlay.waitFor();
+    await expect.poll(() => screen(app).locator('.rms-toolbar').evaluate((el) => getComputedStyle(el).opacity)).toBe('0.2');
+    await app.shot('loading');
+    await app.page.waitForTimeout(1000);
+    expect(await overlay.count()).toBe(1);
+    await overlay.waitFor({ state: 'detached' });
+    expect(forms()).toHaveLength(2);
+    await expect.poll(() => screen(app).locator('.rms-toolbar').evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+    expect((await rmsChart(app))?.id).toBe(before.id);
+  });
+});
