@@ -139,6 +139,18 @@ describe('RMS screen', () => {
     expect(await rmsChart(app)).toMatchObject({ id: before.id, yTitle: 'Steam (Ton/h)' });
   });
 
+  it('sends an empty ProductType for a contract that is neither Power nor Steam and draws no value-axis title', async () => {
+    const app = await h.open({ timezoneId: 'Asia/Bangkok' });
+    await openRms(app);
+    await strip(app).getByRole('button', { name: 'Location and Customer' }).click();
+    await strip(app).getByLabel('Location', { exact: true }).selectOption({ label: 'Map Ta Phut Industrial Estate' });
+    await idle(app);
+    await strip(app).getByLabel('Contract', { exact: true }).selectOption({ label: 'MT-C-2003' });
+    await expect.poll(() => forms().at(-1)).toEqual([['Meter_ID', 'MT-C-2003'], ['TypeReport', '1'], ['ProductType', '']]);
+    await idle(app);
+    expect(await rmsChart(app)).toMatchObject({ yTitle: null, series: expect.arrayContaining(['CC']) as unknown });
+  });
+
   it('removes the chart for an answer with Count 0 and creates a new one for the next drawn answer', async () => {
     const app = await h.open({ timezoneId: 'Asia/Bangkok' });
     await openRms(app);
