@@ -112,10 +112,11 @@ describe('monthly report screen', () => {
       ],
     ]);
 
-    await expect.poll(() => charts(app)).toEqual([
-      expect.objectContaining({ type: 'line', series: [String(YEAR), String(YEAR - 1)], axes: expect.objectContaining({ y: 'Power (MWh)' }) }),
-      expect.objectContaining({ type: 'bar', series: ['Payment', 'Average Price'], axes: expect.objectContaining({ 'y-axis-0': 'Payment (MTHB)', 'y-axis-1': 'Average Price (THB/kWh)' }) }),
-      expect.objectContaining({ type: 'bar', series: ['CC', 'Peak', 'Average Demand', 'CF'], axes: expect.objectContaining({ 'y-axis-0': 'CC, Peak, Average Demand (MW)', 'y-axis-1': 'CF (%)' }) }),
+    const drawn = async () => (await charts(app)).map((chart) => chart && { type: chart.type, series: chart.series, axes: chart.axes });
+    await expect.poll(drawn).toMatchObject([
+      { type: 'line', series: [String(YEAR), String(YEAR - 1)], axes: { y: 'Power (MWh)' } },
+      { type: 'bar', series: ['Payment', 'Average Price'], axes: { 'y-axis-0': 'Payment (MTHB)', 'y-axis-1': 'Average Price (THB/kWh)' } },
+      { type: 'bar', series: ['CC', 'Peak', 'Average Demand', 'CF'], axes: { 'y-axis-0': 'CC, Peak, Average Demand (MW)', 'y-axis-1': 'CF (%)' } },
     ]);
     const first = await charts(app);
     // Hidden views are drawn at the shown view's size.
@@ -157,6 +158,23 @@ describe('monthly report screen', () => {
     // Drawn while hidden, the payment chart shows at its full size.
     expect((await charts(app))[1]).toMatchObject({ width: first[0]?.width, height: 250 });
     expect(app.console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+  });
+
+  it('captions a Steam contract in tons on its cards and axes', async () => {
+    const app = await h.open({ timezoneId: 'Asia/Bangkok' });
+    await openMonthly(app);
+    await app.page.locator('page-monthly-summary app-location').getByLabel('Contract', { exact: true }).selectOption({ label: 'RY-S-1002' });
+    await expect.poll(() => h.server.log.byOp(OP).length).toBe(2);
+    await idle(app);
+    expect(h.server.log.byOp(OP)[1]?.form).toEqual([
+      ['ContractCode', 'RY-S-1002'],
+      ['Year', String(YEAR)],
+    ]);
+    const [volume, payment, demand] = await charts(app);
+    expect(volume?.axes['y']).toBe('Steam (Tons)');
+    expect(payment?.axes['y-axis-1']).toBe('Average Price (THB/Ton)');
+    expect(demand?.axes['y-axis-0']).toBe('CC, Peak, Average Demand (T/h)');
+    expect((await cards(app)).map(([, title]) => title)).toEqual([`Steam ${YEAR} (Tons)`, `Steam ${YEAR - 1} (Tons)`]);
   });
 
   it('removes only the volume chart and shows no card for an answer without data', async () => {
