@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Harness, signInToHome, type App } from './helpers/app.ts';
+import { Harness, LANDING_OP, signInToHome, type App } from './helpers/app.ts';
 
 const h = new Harness(import.meta.filename);
 beforeAll(() => h.start());
@@ -49,6 +49,8 @@ async function seriousViolations(app: App): Promise<string[]> {
 
 describe('home news and slides', () => {
   it('shows the drawn rolling day and the news cards, with the landing pictures as slides over it', async () => {
+    // The stand-in's own landing list: four items, one without a picture.
+    h.server.faults.clear(LANDING_OP);
     const app = await h.open({ timezoneId: 'Asia/Bangkok' });
     await signInToHome(app);
     await expect.poll(() => chartDrawn(app)).toBe(true);
@@ -98,7 +100,7 @@ describe('home news and slides', () => {
   });
 
   it('opens no slides for a landing list without pictures, and "View All" makes the news screen the root', async () => {
-    h.server.faults.set('Annoucement/GetLandingPage', NO_PICTURES);
+    h.server.faults.set(LANDING_OP, NO_PICTURES);
     const app = await h.open({ timezoneId: 'Asia/Bangkok' });
     await signInToHome(app);
     const viewAll = app.page.locator('page-home').getByRole('button', { name: 'View All' });
@@ -111,7 +113,7 @@ describe('home news and slides', () => {
   });
 
   it('opens an internal news link as "PostDetailPage", and the "Tavrin" one in the browser', async () => {
-    h.server.faults.set('Annoucement/GetLandingPage', NO_PICTURES);
+    h.server.faults.set(LANDING_OP, NO_PICTURES);
     const app = await h.open({ timezoneId: 'Asia/Bangkok' });
     await signInToHome(app);
     const list = app.page.locator('page-home post-list');
@@ -138,7 +140,7 @@ describe('home news and slides', () => {
   });
 
   it('shows the news section only once both lists have arrived', async () => {
-    h.server.faults.set('Annoucement/GetLandingPage', { ...NO_PICTURES, delayMs: 1500 });
+    h.server.faults.set(LANDING_OP, { ...NO_PICTURES, delayMs: 1500 });
     const app = await h.open({ timezoneId: 'Asia/Bangkok' });
     await signInToHome(app);
     await expect.poll(() => h.server.log.byOp('Annoucement/GetAnnoucemnet').length).toBe(1);
@@ -149,7 +151,7 @@ describe('home news and slides', () => {
 
   it.each([
     ['the news request', 'Annoucement/GetAnnoucemnet'],
-    ['the landing request', 'Annoucement/GetLandingPage'],
+    ['the landing request', LANDING_OP],
   ])('keeps the news section away, with no alert and no slides, when %s fails', async (_case, op) => {
     h.server.faults.set(op, { status: 503 });
     const app = await h.open({ timezoneId: 'Asia/Bangkok' });

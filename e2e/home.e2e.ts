@@ -20,8 +20,6 @@ const idle = (app: App) => expect.poll(() => app.page.locator('.loading').count(
 
 describe('home screen', () => {
   it('draws the rolling day of the first contract, refreshes the same chart for another contract, and removes it for an empty answer', async () => {
-    // Landing pictures would open the slides over the strip.
-    h.server.faults.set('Annoucement/GetLandingPage', { body: { Results: [], Count: 0, Code: 1 } });
     const app = await h.open({ timezoneId: 'Asia/Bangkok' });
     await signInToHome(app);
     await expect.poll(() => homeChart(app)).not.toBeNull();

@@ -72,6 +72,21 @@ export class HomePage extends AppPage {
     }),
   };
 
+  /** The news and the landing list together; the slides open once both have arrived. Cold: sent when taken. */
+  readonly services$: Observable<HomeServices> = combineLatest([
+    this.news.getWithParseData(),
+    this.landing.get().pipe(map((answer) => (Array.isArray(answer.Results) ? answer.Results : []))),
+  ]).pipe(
+    tap(([, items]) => {
+      if (slideImages(items).length > 0) void this.openSlide(items);
+    }),
+    map(([newsAnnoucementList]) => ({ newsAnnoucementList })),
+    finalize(() => {
+      this.ctx.spinner.hide(NEWS_CHANNEL);
+      this.requestUpdate();
+    }),
+  );
+
   override connectedCallback(): void {
     super.connectedCallback();
     this.ctx.spinner.set([RMS_CHANNEL, NEWS_CHANNEL]);
@@ -84,22 +99,7 @@ export class HomePage extends AppPage {
   }
 
   override pageDidLoad(): void {
-    this.subscriptions.add(this.services$().subscribe({ next: (value) => (this.services = value), error: () => (this.services = null) }));
-  }
-
-  /** The news and the landing list together; the slides open once both have arrived. */
-  services$(): Observable<HomeServices> {
-    const landing = this.landing.get().pipe(map((answer) => (Array.isArray(answer.Results) ? answer.Results : [])));
-    return combineLatest([this.news.getWithParseData(), landing]).pipe(
-      tap(([, items]) => {
-        if (slideImages(items).length > 0) void this.openSlide(items);
-      }),
-      map(([newsAnnoucementList]) => ({ newsAnnoucementList })),
-      finalize(() => {
-        this.ctx.spinner.hide(NEWS_CHANNEL);
-        this.requestUpdate();
-      }),
-    );
+    this.subscriptions.add(this.services$.subscribe({ next: (value) => (this.services = value), error: () => (this.services = null) }));
   }
 
   async openSlide(items: readonly LandingPageItem[]): Promise<void> {
