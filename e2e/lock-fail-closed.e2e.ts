@@ -31,6 +31,9 @@ describe('the lock fails closed', () => {
   ])('shows the lock screen on %s while offline', async (label, lock) => {
     const app = await h.open({ phone: { platform: 'android' }, clock: true });
     await signInToHome(app);
+    // Offline only once the home screen has its answers: a request cut off would end the session.
+    await expect.poll(() => h.server.log.byOp('RMS_Data/GetDataRMS').map((entry) => entry.status)).toEqual([200]);
+    await expect.poll(() => app.page.locator('.loading').count()).toBe(0);
     await app.page.context().setOffline(true);
     await lock(app);
     await lockScreen(app).waitFor();
