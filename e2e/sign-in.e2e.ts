@@ -58,7 +58,8 @@ describe('sign-in', () => {
     expect((await menu.locator('.menu-item').allTextContents()).map((title) => title.trim())).toEqual(['Home', 'RMS', 'Monthly Report', 'Tavrin Contact List', 'Logout']);
     await menu.getByRole('button', { name: 'RMS' }).click();
     await expect.poll(() => app.activePage()).toBe('RemoteMonitoringSystemPage');
-    expect(await app.page.locator('.loading').count()).toBe(0);
+    // The menu's overlay goes with the new root, the screen's own with its chart answer.
+    await expect.poll(() => app.page.locator('.loading').count()).toBe(0);
   });
 
   it('shows a Code 0 account only Logout', async () => {
