@@ -1,48 +1,18 @@
 // @vitest-environment node
 // What the RMS, MTO and monthly report screens are answered: periods, ranges, product types,
 // years without data, and the odd answers their fault tests rely on.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { sampleAccount } from './data/accounts.js';
+import { describe, expect, it } from 'vitest';
 import { clock } from './data/metering.js';
 import { ODD_CONTRACT } from './data/odd-answers.js';
-import { startServer } from './index.js';
+import { useSignedInStandIn } from './test-support.js';
 
 // 10:07 on the plant's clock (UTC+7).
 const NOW = Date.UTC(2026, 11, 28, 3, 7);
-const realNow = clock.now;
 /** The plant's wall-clock time of day on 28 Dec 2026, as the server's clock. */
 const plantTime = (hours, minutes) => Date.UTC(2026, 11, 28, hours - 7, minutes);
 
-/** @type {Awaited<ReturnType<typeof startServer>>} */
-let server;
-let auth = '';
-beforeAll(async () => {
-  clock.now = () => NOW;
-  server = await startServer({ port: 0 });
-  const token = await (await post('token', [['username', sampleAccount.userName], ['password', sampleAccount.password], ['grant_type', 'password'], ['scope', '[{"Player_ID":""}]']])).json();
-  auth = `${token.token_type} ${token.access_token}`;
-});
-afterAll(async () => {
-  clock.now = realNow;
-  await server.close();
-});
-afterEach(() => {
-  clock.now = () => NOW;
-});
-
-function post(op, fields) {
-  return fetch(`${server.url}/api/${op}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8', ...(auth ? { Authorization: auth } : {}) },
-    body: new URLSearchParams(fields).toString(),
-  });
-}
-
-async function answer(op, fields) {
-  const res = await post(op, fields);
-  expect(res.status, op).toBe(200);
-  return res.json();
-}
+const standIn = useSignedInStandIn(NOW);
+const { answer } = standIn;
 
 const rms = (meter, type, start, end) => answer('RMS_Data/GetDataRMS', [['Meter_ID', meter], ['TypeReport', type], ['ProductType', ''], ...(start === undefined ? [] : [['StartDate', start], ['EndDate', end]])]);
 const mto = (code, year) => answer('MTO/GetMTOController', [['Year', String(year)], ['ContractCode', code]]);

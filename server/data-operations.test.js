@@ -1,45 +1,14 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { sampleAccount } from './data/accounts.js';
+import { describe, expect, it } from 'vitest';
 import { clock } from './data/metering.js';
-import { startServer } from './index.js';
+import { useSignedInStandIn } from './test-support.js';
 import { redactAuthorization } from './request-log.js';
 
-const FORM = 'application/x-www-form-urlencoded; charset=UTF-8';
 // 10:07 on the plant's clock (UTC+7).
 const NOW = Date.UTC(2026, 11, 28, 3, 7);
 const MID_YEAR = Date.UTC(2026, 5, 15, 5, 0);
-const realNow = clock.now;
-
-/** @type {Awaited<ReturnType<typeof startServer>>} */
-let server;
-let auth = '';
-beforeAll(async () => {
-  clock.now = () => NOW;
-  server = await startServer({ port: 0 });
-  const res = await post('token', [['username', sampleAccount.userName], ['password', sampleAccount.password], ['grant_type', 'password'], ['scope', '[{"Player_ID":""}]']]);
-  const token = await res.json();
-  auth = `${token.token_type} ${token.access_token}`;
-});
-afterAll(async () => {
-  clock.now = realNow;
-  await server.close();
-});
-afterEach(() => {
-  clock.now = () => NOW;
-  server.log.clear();
-});
-
-/** POSTs the fields in the given order, signed in unless told otherwise. */
-function post(op, fields = [], headers = { Authorization: auth }) {
-  return fetch(`${server.url}/api/${op}`, { method: 'POST', headers: { 'Content-Type': FORM, Accept: '*/*', ...headers }, body: new URLSearchParams(fields).toString() });
-}
-
-async function answer(op, fields) {
-  const res = await post(op, fields);
-  expect(res.status, op).toBe(200);
-  return res.json();
-}
+const standIn = useSignedInStandIn(NOW);
+const { post, answer } = standIn;
 
 const rms = (fields) => answer('RMS_Data/GetDataRMS', fields);
 
@@ -240,15 +209,15 @@ describe('documents', () => {
       await answer('Variance/GetVarianceList', [['Search', '']]),
     ];
     const addresses = lists.flatMap((list) => list.Results.map((row) => row.UrlDownload));
-    expect(addresses.every((address) => address.startsWith(`${server.url}/files/`))).toBe(true);
+    expect(addresses.every((address) => address.startsWith(`${standIn.server.url}/files/`))).toBe(true);
     for (const address of addresses) {
-      const res = await fetch(address, { headers: { Authorization: auth } });
+      const res = await fetch(address, { headers: { Authorization: standIn.auth } });
       expect([address, res.status, res.headers.get('content-type')]).toEqual([address, 200, 'application/pdf']);
       expectValidPdf(Buffer.from(await res.arrayBuffer()));
     }
-    const [logged] = server.log.byOp(`files/${new URL(addresses[0]).pathname.split('/').pop()}`);
-    expect(logged).toMatchObject({ method: 'GET', headers: { authorization: redactAuthorization(auth) }, status: 200 });
-    expect((await fetch(`${server.url}/files/invoice-mt-s-2001-2022-01.pdf`)).status).toBe(404);
+    const [logged] = standIn.server.log.byOp(`files/${new URL(addresses[0]).pathname.split('/').pop()}`);
+    expect(logged).toMatchObject({ method: 'GET', headers: { authorization: redactAuthorization(standIn.auth) }, status: 200 });
+    expect((await fetch(`${standIn.server.url}/files/invoice-mt-s-2001-2022-01.pdf`)).status).toBe(404);
   });
 });
 
@@ -277,8 +246,8 @@ describe('news, pages, slides and services', () => {
     expect(news.some((n) => n.ImageThumbnailName === '' && n.ImgSrc.length > 30)).toBe(true);
     const links = news.map((n) => n.Content_Link);
     expect(links).toContain(null);
-    expect(links).toContain(`${server.url}/content?__type=tavrin&contentpageid=12`);
-    expect(links).toContain(`${server.url}/content?__type=tavrin&contentpageid=`);
+    expect(links).toContain(`${standIn.server.url}/content?__type=tavrin&contentpageid=12`);
+    expect(links).toContain(`${standIn.server.url}/content?__type=tavrin&contentpageid=`);
     expect(links.some((link) => link?.includes('__type=Tavrin'))).toBe(true);
   });
 
@@ -314,7 +283,7 @@ describe('news, pages, slides and services', () => {
     ]);
     const addresses = JSON.stringify(bodies).match(/https?:\/\/[^"'\s<>\\]+/g) ?? [];
     expect(addresses.length).toBeGreaterThan(10);
-    expect(addresses.filter((address) => !address.startsWith(`${server.url}/`))).toEqual([]);
+    expect(addresses.filter((address) => !address.startsWith(`${standIn.server.url}/`))).toEqual([]);
   });
 });
 

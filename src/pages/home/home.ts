@@ -16,20 +16,19 @@ import { SubscriptionsController } from '../../platform/subscriptions.ts';
 import { ChartProvider } from '../../services/chart/chart.service.ts';
 import type { ChartSeries, ChartSettings } from '../../services/chart/chart-types.ts';
 import { ContentPageServiceProvider } from '../../services/content-page/content-page.service.ts';
-import { noData } from '../../services/data-service/data-service.ts';
 import type { Post } from '../../services/data-service/post.ts';
 import { LandingPageServiceProvider, type LandingPageItem } from '../../services/landing-page/landing-page.service.ts';
 import { LocationServiceProvider, type ContractRecord } from '../../services/location/location.service.ts';
 import { slotLabels, rangeTitle } from '../../services/rms/rms-labels.ts';
 import { NewsAnnouncementServiceProvider } from '../../services/news-announcement/news-announcement.service.ts';
-import { RmsServiceProvider } from '../../services/rms/rms.service.ts';
+import { drawnRecords, RmsServiceProvider } from '../../services/rms/rms.service.ts';
 import type { AppSettings } from '../../services/settings/settings.service.ts';
 import { AppPage } from '../app-page.ts';
+import { CHART_FAILURE_TEXT, runChartRequest } from '../chart-request.ts';
 import './home.css';
 
 const RMS_CHANNEL = 'rms';
 const NEWS_CHANNEL = 'news&annoucement';
-export const ANNOUNCEMENT_TEXT = 'พบข้อผิดพลาดบางอย่าง กรุณาทำรายการใหม่อีกครั้ง';
 
 /** One picture of the landing slides. */
 export interface SlideImage {
@@ -113,42 +112,29 @@ export class HomePage extends AppPage {
     await this.ctx.nav.setRoot('NewsAnnouncementPage');
   }
 
-  /** Each request has its own overlay and runs to its end; a later one does not cancel it. */
   selectChangeContract(_contract: ContractId, record: ContractRecord | undefined): void {
-    const { spinner, overlays, alert } = this.ctx;
-    const productType = this.locationService.getProductType(record);
-    spinner.show(RMS_CHANNEL);
-    this.requestUpdate();
-    const overlay = overlays.loading('Loading...');
-    const done = (): void => {
-      spinner.hide(RMS_CHANNEL);
-      this.requestUpdate();
-      void overlay.dismiss();
-    };
-    this.subscriptions.add(
-      this.rms.get({ Meter_ID: record?.Contract_Code, TypeReport: 1, ProductType: productType }).subscribe({
-        next: (answer) => {
-          done();
-          const records = answer.Results;
-          if (noData(answer) || !records || records.length === 0) {
-            this.removeRMSChart();
-            return;
-          }
-          const labels = slotLabels(records, 'HH:mm');
-          const options = this.chartProvider.getOptionsChartZoom(20, rangeTitle(records, 'DD-MMM-YYYY HH:mm'), 5, this.locationService.getProductTypeRMS(record));
-          const series = this.chartProvider.initDayPower(answer, record);
-          if (this.lineCanvas.value) this.lineCanvas.value.description = `Rolling day, ${rangeTitle(records, 'DD-MMM-YYYY HH:mm')}`;
-          if (this.lineChart) this.refreshRMSChart(labels, series, options);
-          else this.lineCanvas.value?.create('line', labels, series, options);
-          this.lineChart = this.lineCanvas.value?.chart != null;
-        },
-        error: () => {
-          done();
+    const request = this.rms.get({ Meter_ID: record?.Contract_Code, TypeReport: 1, ProductType: this.locationService.getProductType(record) });
+    runChartRequest(this, this.subscriptions, RMS_CHANNEL, request, {
+      answer: (answer) => {
+        const records = drawnRecords(answer);
+        if (!records) {
           this.removeRMSChart();
-          alert.showAlert({ code: 'Announcement', subTitle: ANNOUNCEMENT_TEXT });
-        },
-      }),
-    );
+          return;
+        }
+        const labels = slotLabels(records, 'HH:mm');
+        const title = rangeTitle(records, 'DD-MMM-YYYY HH:mm');
+        const options = this.chartProvider.getOptionsChartZoom(20, title, 5, this.locationService.getProductTypeRMS(record));
+        const series = this.chartProvider.initDayPower(answer, record);
+        if (this.lineCanvas.value) this.lineCanvas.value.description = `Rolling day, ${title}`;
+        if (this.lineChart) this.refreshRMSChart(labels, series, options);
+        else this.lineCanvas.value?.create('line', labels, series, options);
+        this.lineChart = this.lineCanvas.value?.chart != null;
+      },
+      failure: () => {
+        this.removeRMSChart();
+        this.ctx.alert.showAlert({ code: 'Announcement', subTitle: CHART_FAILURE_TEXT });
+      },
+    });
   }
 
   refreshRMSChart(labels: string[], series: ChartSeries[], options: ChartSettings): void {
@@ -166,9 +152,9 @@ export class HomePage extends AppPage {
     return html`${pageHeader(this, 'Home', { menu: true })}
       <div class="home-toolbar"><app-location .ctx=${this.ctx} .callback=${this.callback}></app-location></div>
       <main class="page-content home-content">
-        <section class="home-chart-card">
+        <section class="chart-card home-chart-card">
           <div class=${classMap({ 'home-chart': true, dimmed })}><app-chart fill-height ${ref(this.lineCanvas)}></app-chart></div>
-          ${dimmed ? html`<span class="home-chart-spinner" role="status" aria-label="Loading"></span>` : ''}
+          ${dimmed ? html`<span class="loading-spinner card-spinner" role="status" aria-label="Loading"></span>` : ''}
         </section>
         <span class="indicator home-news-spinner ${newsSpinner}" role="status" aria-label="Loading news"></span>
         ${this.services ? this.newsSection(this.services) : nothing}

@@ -2,7 +2,6 @@ import { html, type TemplateResult } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { classMap } from 'lit/directives/class-map.js';
 import { createRef, ref, type Ref } from 'lit/directives/ref.js';
-import { finalize } from 'rxjs/operators';
 import '../../components/chart/chart.ts';
 import type { ChartComponent } from '../../components/chart/chart.ts';
 import type { CallbackTable, ContractId } from '../../components/location/callback-table.ts';
@@ -23,11 +22,12 @@ import {
   type VolumeSummary,
 } from '../../services/monthly/monthly.service.ts';
 import { AppPage } from '../app-page.ts';
+import { CHART_FAILURE_TEXT, runChartRequest } from '../chart-request.ts';
 import './monthly-summary.css';
 
 const MONTHLY_CHANNEL = 'monthly';
 export const MONTHLY_ALERT_TITLE = 'Monthly Summary';
-export const MONTHLY_ALERT_TEXT = 'พบข้อผิดพลาดบางอย่าง กรุณาทำรายการใหม่อีกครั้ง';
+export const MONTHLY_ALERT_TEXT = CHART_FAILURE_TEXT;
 
 export type MonthlyView = 'volume' | 'average' | 'peak';
 const SEGMENTS: readonly { value: MonthlyView; text: string }[] = [
@@ -154,39 +154,25 @@ export class MonthlySummaryPage extends AppPage {
 
   /** Each request has its own overlay and runs to its end; the contract id is not read. */
   getMonthlyChart(_value: ContractId, contract: ContractRecord | undefined, year: number | undefined): void {
-    const { spinner, overlays, alert } = this.ctx;
-    spinner.show(MONTHLY_CHANNEL);
     Object.assign(this, NO_CARDS);
-    this.requestUpdate();
-    const overlay = overlays.loading('Loading...');
-    const request = this.monthly.get({ ContractCode: contract?.Contract_Code, Year: year ?? '' }).pipe(
-      finalize(() => {
-        spinner.hide(MONTHLY_CHANNEL);
-        this.requestUpdate();
-      }),
-    );
-    this.subscriptions.add(
-      request.subscribe({
-        next: (answer) => {
-          void overlay.dismiss();
-          const summaries = readMonthly(answer);
-          if (!summaries) {
-            this.removeVolumeChart();
-            return;
-          }
-          this.drawVolume(summaries.volume, summaries.payment, contract, year);
-          this.drawAverage(summaries.payment, contract, year);
-          this.drawPeak(summaries.demand, contract, year);
-        },
-        error: () => {
-          void overlay.dismiss();
+    runChartRequest(this, this.subscriptions, MONTHLY_CHANNEL, this.monthly.get({ ContractCode: contract?.Contract_Code, Year: year ?? '' }), {
+      answer: (answer) => {
+        const summaries = readMonthly(answer);
+        if (!summaries) {
           this.removeVolumeChart();
-          this.removeAvgChart();
-          this.removeCcChart();
-          alert.showAlert({ code: MONTHLY_ALERT_TITLE, subTitle: MONTHLY_ALERT_TEXT });
-        },
-      }),
-    );
+          return;
+        }
+        this.drawVolume(summaries.volume, summaries.payment, contract, year);
+        this.drawAverage(summaries.payment, contract, year);
+        this.drawPeak(summaries.demand, contract, year);
+      },
+      failure: () => {
+        this.removeVolumeChart();
+        this.removeAvgChart();
+        this.removeCcChart();
+        this.ctx.alert.showAlert({ code: MONTHLY_ALERT_TITLE, subTitle: MONTHLY_ALERT_TEXT });
+      },
+    });
   }
 
   onSwitch(): void {
@@ -282,11 +268,11 @@ export class MonthlySummaryPage extends AppPage {
       <div class="monthly-toolbar tavrin"><app-location .ctx=${this.ctx} .callback=${this.callback} show_pattern=${this.pattern}></app-location></div>
       <main class="page-content monthly-content">
         ${this.segment()}
-        <section class="monthly-chart-card">
+        <section class="chart-card monthly-chart-card">
           <div class=${classMap({ 'monthly-charts': true, dimmed })}>
             ${chart(this.volumeCanvas, this.volume)} ${chart(this.avgCanvas, this.average)} ${chart(this.ccCanvas, this.peak)}
           </div>
-          ${dimmed ? html`<span class="monthly-spinner" role="status" aria-label="Loading"></span>` : ''}
+          ${dimmed ? html`<span class="loading-spinner card-spinner" role="status" aria-label="Loading"></span>` : ''}
         </section>
         <div class=${classMap({ 'monthly-cards': true, disable: this.volume })}>
           ${this.card(this.totalYear, this.totalYearTitle, 'tavrin')} ${this.card(this.totalLastYear, this.totalLastYearTitle, 'green')}

@@ -1,7 +1,6 @@
 import { html, type TemplateResult } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { createRef, ref } from 'lit/directives/ref.js';
-import { finalize } from 'rxjs/operators';
 import '../../components/chart/chart.ts';
 import type { ChartComponent } from '../../components/chart/chart.ts';
 import type { CallbackTable, ContractId, ShowPattern } from '../../components/location/callback-table.ts';
@@ -17,10 +16,12 @@ import { isRecord, noData, type ResponseData } from '../../services/data-service
 import { LocationServiceProvider, type ContractRecord } from '../../services/location/location.service.ts';
 import { MtoServiceProvider, type MtoRequest, type MtoResult } from '../../services/mto/mto.service.ts';
 import { AppPage } from '../app-page.ts';
+import { CHART_FAILURE_TEXT, runChartRequest } from '../chart-request.ts';
 import './mto.css';
 
 const MTO_CHANNEL = 'mto';
-export const MTO_ALERT_TEXT = 'พบข้อผิดพลาดบางอย่าง กรุณาทำรายการใหม่อีกครั้ง';
+/** The text of the "MTO" alert. */
+export const MTO_ALERT_TEXT = CHART_FAILURE_TEXT;
 const MTO_LISTS = ['ArrayLabel', 'Yearly_MTO', 'ArrayActualValue', 'ArrayAccumValue'] as const;
 
 export interface MtoCards {
@@ -93,49 +94,33 @@ export class MtoPage extends AppPage {
 
   /** Each request runs to its end with its own overlay; a later one does not cancel it. */
   getMTOChart(_value: ContractId, contract: ContractRecord | undefined, year: number | undefined): void {
-    const { spinner, overlays, alert } = this.ctx;
-    spinner.show(MTO_CHANNEL);
-    const overlay = overlays.loading('Loading...');
-    this.subscriptions.add(
-      this.mtoService
-        .get(mtoRequest(contract, year))
-        .pipe(
-          finalize(() => {
-            // Also when the page goes mid-request: never leave the overlay up.
-            void overlay.dismiss();
-            spinner.hide(MTO_CHANNEL);
-          }),
-        )
-        .subscribe({
-          next: (answer) => {
-            void overlay.dismiss();
-            const result = mtoResultOf(answer);
-            if (!result) {
-              this.removeMTOChart();
-              return;
-            }
-            ({ totalYear: this.totalYear, totalYearTitle: this.totalYearTitle, totalVolume: this.totalVolume, totalVolumeTitle: this.totalVolumeTitle } =
-              mtoCards(result, contract));
-            const labels = entries(result.ArrayLabel).map(labelText);
-            const series = this.chartProvider.initOneYearMTO(result, contract);
-            const yTitle = this.locationService.getProductTypeVolumeMTO(contract);
-            const canvas = this.multiCanvas.value;
-            if (canvas) canvas.description = `Minimum Take Obligation ${year ?? ''} of ${contract?.Contract_Code ?? ''}`;
-            if (this.multiChart) {
-              this.refreshMTOChart(labels, series, 20, '', 5, yTitle, contract?.Product_Type_Name);
-            } else {
-              const options = this.chartProvider.getOptionsChartMTO(20, '', 5, yTitle, contract?.Product_Type_Name);
-              canvas?.create('bar', labels, series, options);
-              this.multiChart = canvas?.chart ?? null;
-            }
-          },
-          error: () => {
-            void overlay.dismiss();
-            this.removeMTOChart();
-            alert.showAlert({ code: 'MTO', subTitle: MTO_ALERT_TEXT });
-          },
-        }),
-    );
+    runChartRequest(this, this.subscriptions, MTO_CHANNEL, this.mtoService.get(mtoRequest(contract, year)), {
+      answer: (answer) => {
+        const result = mtoResultOf(answer);
+        if (!result) {
+          this.removeMTOChart();
+          return;
+        }
+        ({ totalYear: this.totalYear, totalYearTitle: this.totalYearTitle, totalVolume: this.totalVolume, totalVolumeTitle: this.totalVolumeTitle } =
+          mtoCards(result, contract));
+        const labels = entries(result.ArrayLabel).map(labelText);
+        const series = this.chartProvider.initOneYearMTO(result, contract);
+        const yTitle = this.locationService.getProductTypeVolumeMTO(contract);
+        const canvas = this.multiCanvas.value;
+        if (canvas) canvas.description = `Minimum Take Obligation ${year ?? ''} of ${contract?.Contract_Code ?? ''}`;
+        if (this.multiChart) {
+          this.refreshMTOChart(labels, series, 20, '', 5, yTitle, contract?.Product_Type_Name);
+        } else {
+          const options = this.chartProvider.getOptionsChartMTO(20, '', 5, yTitle, contract?.Product_Type_Name);
+          canvas?.create('bar', labels, series, options);
+          this.multiChart = canvas?.chart ?? null;
+        }
+      },
+      failure: () => {
+        this.removeMTOChart();
+        this.ctx.alert.showAlert({ code: 'MTO', subTitle: MTO_ALERT_TEXT });
+      },
+    });
   }
 
   refreshMTOChart(
@@ -173,7 +158,7 @@ export class MtoPage extends AppPage {
         <app-location .ctx=${this.ctx} .callback=${this.callback} show_pattern=${this.pattern}></app-location>
       </div>
       <main class="page-content mto-content">
-        <section class="mto-chart-card"><app-chart fill-height ${ref(this.multiCanvas)}></app-chart></section>
+        <section class="chart-card mto-chart-card"><app-chart fill-height ${ref(this.multiCanvas)}></app-chart></section>
         <div class="mto-cards">
           ${this.card(this.totalYear, this.totalYearTitle, 'tavrin')} ${this.card(this.totalVolume, this.totalVolumeTitle, 'mto-green')}
         </div>

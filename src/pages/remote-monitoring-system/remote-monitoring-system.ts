@@ -12,13 +12,13 @@ import { ChartProvider } from '../../services/chart/chart.service.ts';
 import type { ChartSeries, ChartSettings } from '../../services/chart/chart-types.ts';
 import { LocationServiceProvider, type ContractRecord } from '../../services/location/location.service.ts';
 import { rangeTitle, slotLabels } from '../../services/rms/rms-labels.ts';
-import { RmsServiceProvider } from '../../services/rms/rms.service.ts';
+import { drawnRecords, RmsServiceProvider } from '../../services/rms/rms.service.ts';
 import { AppPage } from '../app-page.ts';
-import { drawnRecords, rmsPeriod, rmsRequest } from './rms-period.ts';
+import { CHART_FAILURE_TEXT, runChartRequest } from '../chart-request.ts';
+import { rmsPeriod, rmsRequest } from './rms-period.ts';
 import './remote-monitoring-system.css';
 
 const RMS_CHANNEL = 'rms';
-export const ANNOUNCEMENT_TEXT = 'พบข้อผิดพลาดบางอย่าง กรุณาทำรายการใหม่อีกครั้ง';
 
 /** The RMS readings of the chosen contract for a rolling day, a day range, a month range or a year. */
 @customElement('page-remote-monitoring-system')
@@ -48,48 +48,32 @@ export class RemoteMonitoringSystemPage extends AppPage {
     const period = rmsPeriod(dateType);
     const request = rmsRequest(contract, this.locationService.getProductType(contract), year, dateStart, dateEnd, dateType);
     if (!period || !request) return;
-    const { spinner, overlays, alert } = this.ctx;
-    const overlay = overlays.loading('Loading...');
-    spinner.show(RMS_CHANNEL);
-    this.requestUpdate();
-    const end = (): void => {
-      spinner.hide(RMS_CHANNEL);
-      this.requestUpdate();
-    };
-    const subscription = this.subscriptions.add(
-      this.rms.get(request).subscribe({
-        next: (answer) => {
-          void overlay.dismiss();
-          const records = drawnRecords(answer);
-          if (!records) {
-            this.removeRMSChart();
-            return;
-          }
-          const labels = slotLabels(records, period.xLabel);
-          const title = rangeTitle(records, period.xTitle);
-          const series =
-            period.builder === 'day' ? this.chartProvider.initDayPower(answer, contract) : this.chartProvider.initYearPower(answer, contract, period.seriesLabel ?? '');
-          const yTitle = this.locationService.getProductTypeRMS(contract);
-          const canvas = this.lineCanvas.value;
-          if (canvas) canvas.description = `RMS ${period.button}, ${title}`;
-          if (this.lineChart) {
-            this.refreshRMSChart(labels, series, 20, title, 5, yTitle);
-          } else {
-            canvas?.create('line', labels, series, this.chartProvider.getOptionsChartZoom(20, title, 5, yTitle));
-            this.lineChart = canvas?.chart ?? null;
-          }
-        },
-        error: () => {
-          void overlay.dismiss();
+    runChartRequest(this, this.subscriptions, RMS_CHANNEL, this.rms.get(request), {
+      answer: (answer) => {
+        const records = drawnRecords(answer);
+        if (!records) {
           this.removeRMSChart();
-          alert.showAlert({ code: 'Announcement', subTitle: ANNOUNCEMENT_TEXT });
-          end();
-        },
-        complete: end,
-      }),
-    );
-    // A page left mid-request takes its overlay with it.
-    subscription.add(() => void overlay.dismiss());
+          return;
+        }
+        const labels = slotLabels(records, period.xLabel);
+        const title = rangeTitle(records, period.xTitle);
+        const series =
+          period.builder === 'day' ? this.chartProvider.initDayPower(answer, contract) : this.chartProvider.initYearPower(answer, contract, period.seriesLabel ?? '');
+        const yTitle = this.locationService.getProductTypeRMS(contract);
+        const canvas = this.lineCanvas.value;
+        if (canvas) canvas.description = `RMS ${period.button}, ${title}`;
+        if (this.lineChart) {
+          this.refreshRMSChart(labels, series, 20, title, 5, yTitle);
+        } else {
+          canvas?.create('line', labels, series, this.chartProvider.getOptionsChartZoom(20, title, 5, yTitle));
+          this.lineChart = canvas?.chart ?? null;
+        }
+      },
+      failure: () => {
+        this.removeRMSChart();
+        this.ctx.alert.showAlert({ code: 'Announcement', subTitle: CHART_FAILURE_TEXT });
+      },
+    });
   }
 
   refreshRMSChart(labels: string[], items: ChartSeries[], xTicksLimit: number, xTicksLabel: string, yTicksLimit: number, yTicksLabel: string | null): void {
@@ -109,7 +93,7 @@ export class RemoteMonitoringSystemPage extends AppPage {
         <app-location .ctx=${this.ctx} .callback=${this.callback} show_pattern=${this.pattern}></app-location>
       </div>
       <main class="page-content rms-content">
-        <section class="rms-chart-card" aria-label="RMS chart">
+        <section class="chart-card rms-chart-card" aria-label="RMS chart">
           <app-chart class="rms-chart" fill-height ${ref(this.lineCanvas)}></app-chart>
         </section>
       </main>`;

@@ -1,7 +1,6 @@
 import type { RmsDateType } from '../../components/location/callback-table.ts';
-import type { ResponseData } from '../../services/data-service/data-service.ts';
 import type { ContractRecord } from '../../services/location/location.service.ts';
-import type { RmsRecord, RmsRequest, TypeReport } from '../../services/rms/rms.service.ts';
+import type { RmsRequest, TypeReport } from '../../services/rms/rms.service.ts';
 
 /** One row of the period table: what is sent and how the answer is labelled and built. */
 export interface RmsPeriod {
@@ -51,13 +50,4 @@ export function rmsRequest(
     case 4:
       return typeof year === 'number' && Number.isFinite(year) ? { ...head, StartDate: `${year}-01-01`, EndDate: `${year}-12-31` } : null;
   }
-}
-
-/** The records to draw, or null for an answer without data (`Count` loosely 0, or no records). */
-export function drawnRecords(answer: ResponseData<RmsRecord[]> | null | undefined): RmsRecord[] | null {
-  const count: unknown = answer?.Count;
-  // A loose `Count == 0`: the text "0" (and blank text) counts as zero too.
-  const zero = count === 0 || (typeof count === 'string' && Number(count) === 0);
-  const records = answer?.Results;
-  return zero || !Array.isArray(records) || records.length === 0 ? null : records;
 }

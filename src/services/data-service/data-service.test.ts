@@ -8,6 +8,8 @@ describe('no data', () => {
     ['an empty list without a Count', { Results: [] }, false],
     ['a Count of 0', { Results: [{ a: 1 }], Count: 0 }, true],
     ['a Count of "0"', { Results: [{ a: 1 }], Count: '0' }, true],
+    ['a Count of blank text, equal to 0 when compared loosely', { Results: [{ a: 1 }], Count: ' ' }, true],
+    ['a Count of "0.0"', { Results: [{ a: 1 }], Count: '0.0' }, true],
     ['no Results', { Count: 2 }, true],
     ['null Results', { Results: null, Count: 2 }, true],
     ['Results that is text', { Results: 'none', Count: 2 }, true],

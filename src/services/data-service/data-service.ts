@@ -62,7 +62,12 @@ export function anyEnvelope(body: unknown): ResponseData {
  */
 export function noData(envelope: ResponseData | null | undefined): boolean {
   const results = envelope?.Results;
-  return !envelope || envelope.Count === 0 || envelope.Count === '0' || !(Array.isArray(results) || isRecord(results));
+  return !envelope || looselyZero(envelope.Count) || !(Array.isArray(results) || isRecord(results));
+}
+
+/** `Count == 0` as the screens compare it: 0, or a text that reads as 0 ("0", "0.0", blank). */
+function looselyZero(count: unknown): boolean {
+  return count === 0 || (typeof count === 'string' && Number(count) === 0);
 }
 
 /** The envelope's other fields; a `Count` or `Code` that is neither number nor text goes. */
