@@ -58,7 +58,7 @@ export class TestDevice implements Device {
   readonly documentViewer = null;
   readonly permissions = null;
   readonly opened: string[] = [];
-  readonly web: WebOpener = { openInApp: (url) => this.opened.push(url), openSystem: (url) => this.opened.push(url) };
+  readonly web: WebOpener = { openInApp: (url) => this.opened.push(url), openSystem: (url) => this.opened.push(url), openLink: (url) => this.opened.push(url) };
   readonly back = new BackButtonRegistry();
   exited = false;
   private readonly options: TestDeviceOptions;

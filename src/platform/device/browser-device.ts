@@ -1,7 +1,7 @@
 import { Subject } from 'rxjs';
 import { IdbKeyValueStore, OrderedStore } from '../storage/stores.ts';
 import { BackButtonRegistry } from './back-button.ts';
-import { isWebAddress, type Device, type WebOpener } from './device.ts';
+import { isLinkAddress, isWebAddress, type Device, type WebOpener } from './device.ts';
 
 export class BrowserWebOpener implements WebOpener {
   openInApp(url: string): void {
@@ -10,6 +10,14 @@ export class BrowserWebOpener implements WebOpener {
 
   openSystem(url: string): void {
     this.open(url);
+  }
+
+  openLink(url: string): void {
+    if (!isLinkAddress(url)) {
+      console.warn('Refused to open a link that is not http, https, mailto or tel');
+      return;
+    }
+    window.open(url, '_blank', 'noopener');
   }
 
   private open(url: string): void {

@@ -61,6 +61,11 @@ export interface Permissions {
 export interface WebOpener {
   openInApp(url: string): void;
   openSystem(url: string): void;
+  /**
+   * A link tapped inside shown content: the phone's own browser with its address bar
+   * (target "_system", "location=yes"). Takes mail and phone links too.
+   */
+  openLink(url: string): void;
 }
 
 export type BackButtonAction = () => void;
@@ -102,6 +107,16 @@ export function isWebAddress(url: string): boolean {
   try {
     const parsed = new URL(url);
     return parsed.protocol === 'http:' || parsed.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** What a link tapped inside shown content may open: web, mail and phone addresses. */
+export function isLinkAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:' || protocol === 'mailto:' || protocol === 'tel:';
   } catch {
     return false;
   }

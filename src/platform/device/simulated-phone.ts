@@ -2,6 +2,7 @@ import { Subject } from 'rxjs';
 import { OrderedProtectedStore, OrderedStore, type KeyValueStore, type ProtectedStore } from '../storage/stores.ts';
 import { BackButtonRegistry } from './back-button.ts';
 import {
+  isLinkAddress,
   isWebAddress,
   type AppFolders,
   type Device,
@@ -117,7 +118,8 @@ export interface PhoneControl {
   pushInit: { appId: string; senderId: string; inFront: boolean } | null;
   files: SavedFile[];
   opened: { path: string; mimeType: string; by: 'opener' | 'viewer' }[];
-  webOpened: { url: string; where: 'app' | 'system' }[];
+  /** Content links also carry the in-app browser's target and options. */
+  webOpened: { url: string; where: 'app' | 'system'; target?: string; options?: string }[];
   permissionAsked: number;
   protectedStore(): Record<string, unknown>;
   keyValueStore(): Record<string, unknown>;
@@ -219,6 +221,10 @@ export class SimulatedPhone implements Device {
     this.web = {
       openInApp: (url) => (isWebAddress(url) ? control.webOpened.push({ url, where: 'app' }) : console.warn('Refused to open an address that is not http or https')),
       openSystem: (url) => (isWebAddress(url) ? control.webOpened.push({ url, where: 'system' }) : console.warn('Refused to open an address that is not http or https')),
+      openLink: (url) =>
+        isLinkAddress(url)
+          ? control.webOpened.push({ url, where: 'system', target: '_system', options: 'location=yes' })
+          : console.warn('Refused to open a link that is not http, https, mailto or tel'),
     };
   }
 
