@@ -100,7 +100,7 @@ function leftovers(app: App): Promise<string[]> {
 
 describe('post body against known attacks, with the page policy switched off', () => {
   let app: App;
-  let context: BrowserContext;
+  let context: BrowserContext | undefined;
   const requests: string[] = [];
 
   let opened: Promise<void> | null = null;
@@ -108,7 +108,7 @@ describe('post body against known attacks, with the page policy switched off', (
   /** One signed-in app on the news screen for the table, made by the first case and again after one that broke it. */
   async function onNews(): Promise<void> {
     if (opened && !(await app.page.evaluate(() => '__app' in window).catch(() => false))) {
-      await context.close();
+      await context?.close();
       opened = null;
     }
     opened ??= (async () => {
@@ -146,7 +146,7 @@ describe('post body against known attacks, with the page policy switched off', (
     expect(await app.page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined();
     expect(await leftovers(app)).toEqual([]);
     expect(requests.filter((address) => address.includes('/leak/'))).toEqual([]);
-    expect(context.pages()).toHaveLength(1);
+    expect(app.page.context().pages()).toHaveLength(1);
     expect(app.page.url()).toBe(url);
     expect(await app.activePage()).toBe('PostDetailPage');
     expect(await app.page.evaluate(() => document.baseURI)).toBe(url);

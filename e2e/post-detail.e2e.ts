@@ -117,7 +117,7 @@ describe('post detail', () => {
       const opened = await tab;
       await opened.waitForLoadState('domcontentloaded').catch(() => undefined);
       expect(opened.url()).toBe(link.url);
-      expect(await opened.evaluate(() => window.opener)).toBeNull();
+      expect(await opened.evaluate(() => window.opener === null)).toBe(true);
       await opened.close();
     }
     expect(app.page.url()).toBe(url);
