@@ -207,3 +207,7 @@ try {
   await benchBrowser.close();
   await benchServer.close();
 }
+
+// A large post body through the sanitiser to its link taps, on the test build.
+const { postBodyStep } = await import('./screen-bench/post-body.mjs');
+await postBodyStep({ staticDir: APP, runs });
