@@ -97,6 +97,17 @@ describe('post detail', () => {
       { url: `${h.server.url}/content?__type=tavrin&contentpageid=13`, ...system },
       { url: 'tel:+6621234567', ...system },
     ]);
+    // A tap is the last gate too: an address that is no web, mail or phone address opens nothing.
+    const refused = await detail(app)
+      .locator('post-detail')
+      .evaluate((element) => {
+        const component = element as unknown as { openLink(address: string): void };
+        for (const address of ['javascript:window.__pwned=1', 'data:text/html,x', 'file:///etc/hosts', 'sms:+6621234567']) component.openLink(address);
+        return (window as unknown as { __pwned?: unknown }).__pwned;
+      });
+    expect(refused).toBeUndefined();
+    expect(await phone<unknown[]>(app, 'webOpened')).toHaveLength(5);
+    expect(app.console.filter((line) => line.startsWith('Refused to open a post link'))).toHaveLength(4);
     expect(h.server.log.byOp(CONTENT_OP)).toHaveLength(1);
     expect(await app.activePage()).toBe('PostDetailPage');
     expect(app.page.url()).toBe(url);
