@@ -1,0 +1,51 @@
+import { html, nothing, type TemplateResult } from 'lit';
+import type { IndexationRow } from '../../services/related-parameterst/related-parameterst.service.ts';
+
+/** The twelve body rows: the label shown and the field read. July's label is written in full. */
+export const MONTH_ROWS: readonly { label: string; field: keyof IndexationRow & string }[] = [
+  { label: 'Jan', field: 'Jan' },
+  { label: 'Feb', field: 'Feb' },
+  { label: 'Mar', field: 'Mar' },
+  { label: 'Apr', field: 'Apr' },
+  { label: 'May', field: 'May' },
+  { label: 'Jun', field: 'Jun' },
+  { label: 'July', field: 'Jul' },
+  { label: 'Aug', field: 'Aug' },
+  { label: 'Sep', field: 'Sep' },
+  { label: 'Oct', field: 'Oct' },
+  { label: 'Nov', field: 'Nov' },
+  { label: 'Dec', field: 'Dec' },
+];
+
+/** A value as sent: a number in plain decimal form (never with an exponent), a text unchanged, anything else empty. */
+export function cellText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value !== 'number' || !Number.isFinite(value)) return '';
+  const plain = String(value);
+  return /e/i.test(plain) ? value.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 100 }) : plain;
+}
+
+/** One column per index, one row per month; nothing at all without rows. */
+export function indexationTable(rows: readonly IndexationRow[]): TemplateResult | typeof nothing {
+  if (rows.length === 0) return nothing;
+  return html`<section class="related-card">
+    <div class="related-scroll" role="region" aria-label="Indexation" tabindex="0">
+      <table class="related-table">
+        <thead>
+          <tr class="tavrin">
+            <th scope="col"><span class="related-hidden">Month</span></th>
+            ${rows.map((row) => html`<th scope="col">${cellText(row.Index_Name)}</th>`)}
+          </tr>
+        </thead>
+        <tbody>
+          ${MONTH_ROWS.map(
+            ({ label, field }) => html`<tr>
+              <th scope="row">${label}</th>
+              ${rows.map((row) => html`<td>${cellText(row[field])}</td>`)}
+            </tr>`,
+          )}
+        </tbody>
+      </table>
+    </div>
+  </section>`;
+}
