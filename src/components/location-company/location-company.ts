@@ -101,8 +101,8 @@ export class LocationCompanyComponent extends LightElement {
     this.locations = list;
     this.pickLocation(list[0]);
     // In "invoice" and any other pattern the first load names only the contract.
-    if (this.patternList !== 'contract') this.notify('selectChangeCustomer', this.patternList);
-    this.notify('selectChangeContract', 'contract');
+    if (this.patternList !== 'contract') this.notify('selectChangeCustomer', this.patternList, false);
+    this.notify('selectChangeContract', 'contract', false);
   }
 
   private pickLocation(location: Location | undefined): void {
@@ -213,13 +213,16 @@ export class LocationCompanyComponent extends LightElement {
     return typeof table === 'object' && table !== null && typeof (table as Record<string, unknown>)[name] === 'function';
   }
 
-  /** Calls the host's key with the list, when the host defines it; with nothing to load, the host empties instead. */
-  private notify(name: Exclude<CompanyCallbackName, 'selectionCleared'>, kind: ListKind): void {
+  /**
+   * Calls the host's key with the list, when the host defines it. With nothing to load the key
+   * is not called; after a change the host empties instead (at the first load it shows nothing yet).
+   */
+  private notify(name: Exclude<CompanyCallbackName, 'selectionCleared'>, kind: ListKind, clearWhenEmpty = true): void {
     if (!this.defines(name)) return;
     const args = this.argumentList(kind);
     const table = this.callback as Record<string, (...values: unknown[]) => void>;
     if (args) table[name]?.apply(this.callback, args);
-    else if (this.defines('selectionCleared')) table['selectionCleared']?.call(this.callback);
+    else if (clearWhenEmpty && this.defines('selectionCleared')) table['selectionCleared']?.call(this.callback);
   }
 
   private select<T>(label: string, list: readonly T[], value: (entry: T) => unknown, shown: (entry: T) => unknown, chosen: (entry: T) => boolean, pick: (index: number) => void): TemplateResult {

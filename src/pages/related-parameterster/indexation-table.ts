@@ -21,8 +21,16 @@ export const MONTH_ROWS: readonly { label: string; field: keyof IndexationRow & 
 export function cellText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value !== 'number' || !Number.isFinite(value)) return '';
-  const plain = String(value);
-  return /e/i.test(plain) ? value.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 100 }) : plain;
+  const written = String(value);
+  const exponent = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(written);
+  if (!exponent) return written;
+  // Very large and very small numbers: move the point by the exponent, digit for digit.
+  const [, sign = '', lead = '', fraction = '', power = '0'] = exponent;
+  const digits = lead + fraction;
+  const point = 1 + Number(power);
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length);
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
 }
 
 /** One column per index, one row per month; nothing at all without rows. */
