@@ -125,7 +125,8 @@ describe('the three document lists', () => {
 
   it('the invoice screen’s unused search loads a record holding only search', async () => {
     const t = await open(HistoricalInvoicePage, [{ body: rows('a.pdf') }, { body: rows('b.pdf') }]);
-    const page = t.page as HistoricalInvoicePage;
+    const page = t.page;
+    if (!(page instanceof HistoricalInvoicePage)) throw new Error('not the invoice screen');
     page.show_search();
     expect(page.check_search).toBe(true);
     page.searchByKeyword('inv 2026');

@@ -69,14 +69,22 @@ async function settle(bar: LocationCompanyComponent): Promise<void> {
   }
 }
 
-async function mount({ pattern = '' as CompanyPattern, names = KEYS, body = { Results: tree, Count: tree.length } as unknown, answer = undefined as FakeAnswer | undefined } = {}) {
+interface MountOptions {
+  pattern?: CompanyPattern;
+  names?: CompanyCallbackName[];
+  body?: unknown;
+  answer?: FakeAnswer;
+}
+
+async function mount({ pattern = '', names = KEYS, body = { Results: tree, Count: tree.length }, answer }: MountOptions = {}) {
   const backend = new FakeBackend();
   backend.answer = () => answer ?? { body: structuredClone(body) };
   const { ctx } = createTestContext({ backend });
   const calls: Call[] = [];
   const bar = document.createElement('location-company');
   bar.show_pattern = pattern;
-  bar.callback = Object.fromEntries(names.map((name) => [name, (...args: unknown[]) => calls.push([name, ...args])])) as CompanyCallbackTable;
+  const table: CompanyCallbackTable = Object.fromEntries(names.map((name) => [name, (...args: unknown[]) => calls.push([name, ...args])]));
+  bar.callback = table;
   bar.ctx = ctx;
   document.body.append(bar);
   await settle(bar);
