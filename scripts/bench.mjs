@@ -207,3 +207,7 @@ try {
   await benchBrowser.close();
   await benchServer.close();
 }
+
+// The related parameters table for a large indexation answer, on the test build.
+const { indexationBench } = await import('./screen-bench/indexation.mjs');
+await indexationBench({ appDir: APP, runs });
