@@ -12,7 +12,7 @@ const TAG = 'page-related-parameterster';
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** An index with a value for every month, written as the firm's server writes them. */
-const index = (name: string, value: (month: number) => unknown) => Object.fromEntries([['Index_Name', name], ...MONTHS.map((month, i) => [month, value(i)])]);
+const index = (name: string, value: (month: number) => unknown): Record<string, unknown> => Object.fromEntries([['Index_Name', name], ...MONTHS.map((month, i): [string, unknown] => [month, value(i)])]);
 const THREE = [
   index('Natural Gas Price (THB/MMBtu)', (m) => 290.5 + m),
   index('Ft (THB/kWh)', (m) => (m === 6 ? null : -0.1234)),
