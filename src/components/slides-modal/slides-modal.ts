@@ -14,7 +14,7 @@ export const SLIDE_DELAY = 2500;
  * The carousel's scroll duration. Embla counts it in animation steps, not in ms; at this
  * value a fade settles in about 500 ms.
  */
-const FADE_DURATION = 18;
+const FADE_DURATION = 19;
 
 /** The host's named functions; the slides call only those the host defines, with no argument. */
 export type SlidesCallbacks = Readonly<Record<string, unknown>>;

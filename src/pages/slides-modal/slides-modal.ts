@@ -8,6 +8,7 @@ import './slides-modal.css';
 /** The landing pictures over the home screen; the whole modal is the slides. */
 @customElement('page-slides-modal')
 export class SlidesModalPage extends AppPage {
+  override modalLabel = 'Slides';
   readonly events: SlidesCallbacks & { onDismiss: () => void } = {
     onDismiss: () => void this.modal?.dismiss(),
   };
