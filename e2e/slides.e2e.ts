@@ -1,6 +1,9 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Harness, LANDING_OP, phone, signInToHome, type App } from './helpers/app.ts';
+import { signInScriptSizes } from '../scripts/bundle-size.mjs';
+import { DIST, Harness, LANDING_OP, phone, signInToHome, type App } from './helpers/app.ts';
 import { holdSlides, keepSlidesElement, landingPictures, nextPicture, openModals, openSlidesWith, slidesView, tapBackdrop, untilAdvance, untilNext } from './helpers/slides.ts';
 
 const h = new Harness(import.meta.filename);
@@ -187,10 +190,24 @@ describe('landing slides', () => {
       await openSlidesWith(app, params);
       await app.page.locator('slides-modal').waitFor();
       expect(await slidesView(app)).toMatchObject({ dots: 0, pictures: [] });
+      if (_case === 'no data') await app.shot('no-slides');
       await close();
       await expect.poll(() => openModals(app)).toBe(0);
     }
     expect(await app.activePage()).toBe('HomePage');
     expect(pageErrors(app)).toEqual([]);
+  });
+});
+
+describe('the slides chunk', () => {
+  it('holds the carousel, which the sign-in screen never loads', () => {
+    const signIn = signInScriptSizes(DIST) as { files: string[] };
+    // The autoplay's own event name marks the carousel code.
+    const withCarousel = readdirSync(path.join(DIST, 'assets'))
+      .filter((file) => file.endsWith('.js') && readFileSync(path.join(DIST, 'assets', file), 'utf8').includes('autoplay:timerset'))
+      .map((file) => `assets/${file}`);
+    expect(withCarousel).toHaveLength(1);
+    expect(withCarousel[0]).toMatch(/^assets\/slides-modal\.module-[\w-]+\.js$/);
+    expect(signIn.files).not.toContain(withCarousel[0]);
   });
 });
