@@ -1,6 +1,7 @@
+import { readFile } from 'node:fs/promises';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Harness, type App } from './helpers/app.ts';
-import { answered, barSelect, openFromMenu, seriousViolations, thisYear, toggleBar } from './helpers/documents.ts';
+import { answered, barSelect, idle, openFromMenu, seriousViolations, thisYear, toggleBar } from './helpers/documents.ts';
 
 const h = new Harness(import.meta.filename);
 beforeAll(() => h.start());
@@ -175,6 +176,24 @@ describe('a Location change', () => {
     await app.page.waitForTimeout(300);
     expect(h.server.log.byOp(screen.op)).toHaveLength(2);
     await app.shot(`${screen.name}-nothing-to-load`);
+    expect(app.console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+  });
+});
+
+describe('a tap on a row', () => {
+  it('downloads the real PDF and shows "Download file successfully."', async () => {
+    const { app, first } = await open(REPORTS);
+    await expect.poll(() => names(app, REPORTS.tag)).toEqual(first);
+    const download = app.page.waitForEvent('download');
+    await app.page.locator(`${REPORTS.tag} .document-download-button`).first().click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe(first[0]);
+    const bytes = await readFile(await file.path());
+    expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+    const toast = app.page.locator('.toast', { hasText: 'Download file successfully.' });
+    await toast.waitFor();
+    await app.shot('downloaded');
+    await idle(app);
     expect(app.console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
   });
 });
