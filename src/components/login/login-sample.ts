@@ -16,6 +16,9 @@ export type TypedFields = Record<string, string | undefined>;
 
 type InputKind = 'text' | 'email' | 'password';
 
+/** The letters standing in for each network's logo. */
+const LOGO_LETTERS: Record<string, string> = { Facebook: 'f', Twitter: 't', Google: 'G', LinkedIn: 'in' };
+
 const FALLBACK_NAMES: Record<InputKind, string> = { text: 'User name', email: 'Email', password: 'Password' };
 
 /** `url("…")` for a picture address, with the characters that would end it escaped. */
@@ -112,7 +115,7 @@ export abstract class LoginSample extends AppPage {
     const label = labelKey ? this.text(labelKey) : '';
     const className = `login-social login-social-${network.toLowerCase()}${labelKey ? '' : ' login-social-icon'}`;
     return html`<button type="button" class=${className} aria-label=${label || network} @click=${() => this.onCallbackEvent(callback)}>
-      <span class="login-social-logo" aria-hidden="true">${network.charAt(0).toLowerCase()}</span>${labelKey ? html`<span>${label}</span>` : nothing}
+      <span class="login-social-logo" aria-hidden="true">${LOGO_LETTERS[network] ?? network.charAt(0)}</span>${labelKey ? html`<span>${label}</span>` : nothing}
     </button>`;
   }
 }
