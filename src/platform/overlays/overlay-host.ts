@@ -87,7 +87,7 @@ export class OverlayHostElement extends LightElement {
         if (event.target === event.currentTarget) void overlay.dismiss(undefined, 'backdrop');
       };
       return html`<div class="popover-backdrop" data-overlay=${overlay.id} @click=${outside}>
-        <div class="popover-box" role="dialog" aria-modal="true" data-kind="popover" tabindex="-1">${overlay.page.element}</div>
+        <div class="popover-box" role="dialog" aria-modal="true" aria-label=${overlay.label} data-kind="popover" tabindex="-1">${overlay.page.element}</div>
       </div>`;
     }
     return html`<div class="modal-wrapper" role="dialog" aria-modal="true" data-kind="modal" data-overlay=${overlay.id} tabindex="-1">${overlay.page.element}</div>`;

@@ -118,11 +118,14 @@ export function popoverAnchor(event: Event): PopoverAnchor | undefined {
 export class PopoverOverlay extends Overlay<'popover'> {
   readonly page: PageInstance;
   readonly anchor: PopoverAnchor | undefined;
+  /** The box's name for screen readers. */
+  readonly label: string;
 
-  constructor(page: PageInstance, anchor: PopoverAnchor | undefined, onClose: (overlay: Overlay) => void) {
+  constructor(page: PageInstance, anchor: PopoverAnchor | undefined, label: string, onClose: (overlay: Overlay) => void) {
     super('popover', onClose);
     this.page = page;
     this.anchor = anchor;
+    this.label = label;
   }
 }
 
@@ -189,10 +192,10 @@ export class OverlayController {
     return modal;
   }
 
-  /** Opens the page `name` as a popover at `anchor` (centred when there is none). */
-  async popover(name: string, params?: NavParams, anchor?: PopoverAnchor): Promise<PopoverOverlay> {
+  /** Opens the page `name` as a popover at `anchor` (centred when there is none), named `label`. */
+  async popover(name: string, params?: NavParams, anchor?: PopoverAnchor, label = name): Promise<PopoverOverlay> {
     const page = await this.registry.create(name, params);
-    const popover = new PopoverOverlay(page, anchor, this.release);
+    const popover = new PopoverOverlay(page, anchor, label, this.release);
     page.element.modal = { dismiss: (data?: unknown) => popover.dismiss(data) };
     this.add(popover);
     return popover;

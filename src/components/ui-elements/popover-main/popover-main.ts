@@ -99,14 +99,14 @@ export class PopoverMainComponent extends AppPage {
           ></button>`,
         )}
       </li>
-      <li class="popover-fonts" role="radiogroup" aria-label="Font">
+      <li><div class="popover-fonts" role="radiogroup" aria-label="Font">
         ${FONTS.map(
           (font) => html`<label class="popover-font">
             <span style=${styleMap(font === 'Helvetica' ? {} : { fontFamily: font })}>${font}</span>
             <input type="radio" name="popover-font" .value=${font} .checked=${this.fontFamily === font} @change=${() => this.choose(font)} />
           </label>`,
         )}
-      </li>
+      </div></li>
     </ul>`;
   }
 
