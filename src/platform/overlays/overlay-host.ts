@@ -90,7 +90,7 @@ export class OverlayHostElement extends LightElement {
         <div class="popover-box" role="dialog" aria-modal="true" aria-label=${overlay.label} data-kind="popover" tabindex="-1">${overlay.page.element}</div>
       </div>`;
     }
-    return html`<div class="modal-wrapper" role="dialog" aria-modal="true" data-kind="modal" data-overlay=${overlay.id} tabindex="-1">${overlay.page.element}</div>`;
+    return html`<div class="modal-wrapper" role="dialog" aria-modal="true" aria-label=${overlay.label ?? nothing} data-kind="modal" data-overlay=${overlay.id} tabindex="-1">${overlay.page.element}</div>`;
   }
 
   protected override updated(): void {

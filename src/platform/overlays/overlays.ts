@@ -98,10 +98,13 @@ export class ToastOverlay extends Overlay<'toast'> {
 
 export class ModalOverlay extends Overlay<'modal'> {
   readonly page: PageInstance;
+  /** The dialog's name for screen readers, when the opener gives one. */
+  readonly label: string | undefined;
 
-  constructor(page: PageInstance, onClose: (overlay: Overlay) => void) {
+  constructor(page: PageInstance, onClose: (overlay: Overlay) => void, label?: string) {
     super('modal', onClose);
     this.page = page;
+    this.label = label;
   }
 }
 
@@ -184,9 +187,9 @@ export class OverlayController {
     return toast;
   }
 
-  async modal(name: string, params?: NavParams): Promise<ModalOverlay> {
+  async modal(name: string, params?: NavParams, label?: string): Promise<ModalOverlay> {
     const page = await this.registry.create(name, params);
-    const modal = new ModalOverlay(page, this.release);
+    const modal = new ModalOverlay(page, this.release, label);
     page.element.modal = { dismiss: (data?: unknown) => modal.dismiss(data) };
     this.add(modal);
     return modal;

@@ -10,15 +10,15 @@ import './modals.css';
 @customElement('app-modals')
 export class ModalsComponent extends SamplePage {
   openModalBasic(characterNum?: NavParams): Promise<unknown> {
-    return this.ctx.overlays.modal('ModalBasicComponent', characterNum);
+    return this.ctx.overlays.modal('ModalBasicComponent', characterNum, 'Modal Basic');
   }
 
   openModalBox(characterNum?: NavParams): Promise<unknown> {
-    return this.ctx.overlays.modal('ModalBoxComponent', characterNum);
+    return this.ctx.overlays.modal('ModalBoxComponent', characterNum, 'Modal Box');
   }
 
   openModalMenu(characterNum?: NavParams): Promise<unknown> {
-    return this.ctx.overlays.modal('ModalMenuComponent', characterNum);
+    return this.ctx.overlays.modal('ModalMenuComponent', characterNum, 'Modal Menu');
   }
 
   protected override render(): TemplateResult {
