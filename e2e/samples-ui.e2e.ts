@@ -113,6 +113,20 @@ describe('sample popover', () => {
     expect(await app.activePage()).toBe('PopoverComponent');
   });
 
+  it('is closed by the resume lock, so nothing is left over the screen it leads to', async () => {
+    const app = await h.open({ phone: { platform: 'android' }, clock: true });
+    await app.withContext((ctx: { nav: { setRoot(name: string): Promise<void> } }) => ctx.nav.setRoot('PopoverComponent'), null);
+    await app.page.locator('app-popover').waitFor();
+    await openPopover(app);
+    await phone(app, 'pause');
+    await app.page.clock.fastForward('05:00');
+    await phone(app, 'resume');
+    // Nobody is signed in, so the lock screen finds no passcode and goes on to the sign-in screen.
+    await expect.poll(() => app.activePage()).toBe('LoginPage');
+    expect(await app.page.locator('app-overlays > *').count()).toBe(0);
+    await app.page.locator('page-login').getByRole('textbox', { name: 'Username' }).fill('demo');
+  });
+
   it('opened by its name alone shows its controls and changes nothing', async () => {
     const app = await openByName(h, 'PopoverMainComponent');
     const main = app.page.locator('popover-main');
