@@ -87,10 +87,10 @@ export class OverlayHostElement extends LightElement {
         if (event.target === event.currentTarget) void overlay.dismiss(undefined, 'backdrop');
       };
       return html`<div class="popover-backdrop" data-overlay=${overlay.id} @click=${outside}>
-        <div class="popover-box" role="dialog" aria-modal="true" aria-label=${overlay.label} data-kind="popover" tabindex="-1">${overlay.page.element}</div>
+        <div class="popover-box" role="dialog" aria-modal="true" aria-label=${overlay.page.element.modalLabel || nothing} data-kind="popover" tabindex="-1">${overlay.page.element}</div>
       </div>`;
     }
-    return html`<div class="modal-wrapper" role="dialog" aria-modal="true" aria-label=${overlay.label ?? nothing} data-kind="modal" data-overlay=${overlay.id} tabindex="-1">${overlay.page.element}</div>`;
+    return html`<div class="modal-wrapper" role="dialog" aria-modal="true" aria-label=${overlay.page.element.modalLabel || nothing} data-kind="modal" data-overlay=${overlay.id} tabindex="-1">${overlay.page.element}</div>`;
   }
 
   protected override updated(): void {

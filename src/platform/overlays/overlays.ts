@@ -98,13 +98,10 @@ export class ToastOverlay extends Overlay<'toast'> {
 
 export class ModalOverlay extends Overlay<'modal'> {
   readonly page: PageInstance;
-  /** The dialog's name for screen readers, when the opener gives one. */
-  readonly label: string | undefined;
 
-  constructor(page: PageInstance, onClose: (overlay: Overlay) => void, label?: string) {
+  constructor(page: PageInstance, onClose: (overlay: Overlay) => void) {
     super('modal', onClose);
     this.page = page;
-    this.label = label;
   }
 }
 
@@ -121,14 +118,11 @@ export function popoverAnchor(event: Event): PopoverAnchor | undefined {
 export class PopoverOverlay extends Overlay<'popover'> {
   readonly page: PageInstance;
   readonly anchor: PopoverAnchor | undefined;
-  /** The box's name for screen readers. */
-  readonly label: string;
 
-  constructor(page: PageInstance, anchor: PopoverAnchor | undefined, label: string, onClose: (overlay: Overlay) => void) {
+  constructor(page: PageInstance, anchor: PopoverAnchor | undefined, onClose: (overlay: Overlay) => void) {
     super('popover', onClose);
     this.page = page;
     this.anchor = anchor;
-    this.label = label;
   }
 }
 
@@ -187,18 +181,18 @@ export class OverlayController {
     return toast;
   }
 
-  async modal(name: string, params?: NavParams, label?: string): Promise<ModalOverlay> {
+  async modal(name: string, params?: NavParams): Promise<ModalOverlay> {
     const page = await this.registry.create(name, params);
-    const modal = new ModalOverlay(page, this.release, label);
+    const modal = new ModalOverlay(page, this.release);
     page.element.modal = { dismiss: (data?: unknown) => modal.dismiss(data) };
     this.add(modal);
     return modal;
   }
 
-  /** Opens the page `name` as a popover at `anchor` (centred when there is none), named `label`. */
-  async popover(name: string, params?: NavParams, anchor?: PopoverAnchor, label = name): Promise<PopoverOverlay> {
+  /** Opens the page `name` as a popover at `anchor` (centred when there is none). */
+  async popover(name: string, params?: NavParams, anchor?: PopoverAnchor): Promise<PopoverOverlay> {
     const page = await this.registry.create(name, params);
-    const popover = new PopoverOverlay(page, anchor, label, this.release);
+    const popover = new PopoverOverlay(page, anchor, this.release);
     page.element.modal = { dismiss: (data?: unknown) => popover.dismiss(data) };
     this.add(popover);
     return popover;

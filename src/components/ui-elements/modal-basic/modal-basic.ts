@@ -8,6 +8,7 @@ import './modal-basic.css';
 /** A full-screen sample modal with the location form. */
 @customElement('modal-basic')
 export class ModalBasicComponent extends SamplePage implements LocationFormHost {
+  override modalLabel = 'Modal Basic';
   @state() accessor all_local = false;
   @state() accessor county = 'County 1';
   @state() accessor cities = 'All cities';

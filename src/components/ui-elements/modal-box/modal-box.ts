@@ -8,6 +8,7 @@ import './modal-box.css';
 /** A sample modal in a white box on a dark backdrop; a tap on the backdrop closes it. */
 @customElement('modal-box')
 export class ModalBoxComponent extends SamplePage implements LocationFormHost {
+  override modalLabel = 'Modal Box';
   @state() accessor all_local = false;
   @state() accessor county = 'County 1';
   @state() accessor cities = 'All cities';

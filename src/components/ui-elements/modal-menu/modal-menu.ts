@@ -10,6 +10,7 @@ const ENTRIES = ['Home', 'Product', 'Profile', 'Blog', 'Contact'];
 /** A full-screen sample menu on black; its entries lead nowhere. */
 @customElement('modal-menu')
 export class ModalMenuComponent extends SamplePage {
+  override modalLabel = 'Modal Menu';
   dismiss(): void {
     void this.modal?.dismiss();
   }

@@ -10,15 +10,15 @@ import './modals.css';
 @customElement('app-modals')
 export class ModalsComponent extends SamplePage {
   openModalBasic(characterNum?: NavParams): Promise<unknown> {
-    return this.ctx.overlays.modal('ModalBasicComponent', characterNum, 'Modal Basic');
+    return this.ctx.overlays.modal('ModalBasicComponent', characterNum);
   }
 
   openModalBox(characterNum?: NavParams): Promise<unknown> {
-    return this.ctx.overlays.modal('ModalBoxComponent', characterNum, 'Modal Box');
+    return this.ctx.overlays.modal('ModalBoxComponent', characterNum);
   }
 
   openModalMenu(characterNum?: NavParams): Promise<unknown> {
-    return this.ctx.overlays.modal('ModalMenuComponent', characterNum, 'Modal Menu');
+    return this.ctx.overlays.modal('ModalMenuComponent', characterNum);
   }
 
   protected override render(): TemplateResult {

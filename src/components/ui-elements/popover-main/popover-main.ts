@@ -38,6 +38,7 @@ export function backgroundOf(element: HTMLElement | null): string {
  */
 @customElement('popover-main')
 export class PopoverMainComponent extends AppPage {
+  override modalLabel = 'Text options';
   contentEle: HTMLElement | null = null;
   textEle: HTMLElement | null = null;
   @state() accessor background = 'white';

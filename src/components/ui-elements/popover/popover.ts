@@ -29,7 +29,7 @@ export class PopoverComponent extends SamplePage {
     const anchor = popoverAnchor(event);
     const contentEle = this.querySelector('.popover-page');
     const textEle = this.querySelector('.text-to-change');
-    await this.ctx.overlays.popover('PopoverMainComponent', { contentEle, textEle }, anchor, 'Text options');
+    await this.ctx.overlays.popover('PopoverMainComponent', { contentEle, textEle }, anchor);
   }
 
   protected override render(): TemplateResult {
