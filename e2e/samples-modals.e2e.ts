@@ -100,4 +100,26 @@ describe('sample modals', () => {
     await menu.getByRole('button', { name: 'Close' }).click();
     await expect.poll(() => overlays(app)).toBe(0);
   });
+
+  it.each([
+    ['ModalsComponent', 'app-modals'],
+    ['ModalBasicComponent', 'modal-basic'],
+    ['ModalBoxComponent', 'modal-box'],
+    ['ModalMenuComponent', 'modal-menu'],
+    ['PopoverComponent', 'app-popover'],
+  ])('%s opened by its name calls a host handler by name without arguments and ignores a missing one', async (name, tag) => {
+    const app = await openByName(h, name);
+    const calls = await app.page.evaluate((selector) => {
+      const element = document.querySelector(selector) as unknown as { events: unknown; onCallbackEvent(event: string): void };
+      const seen: number[] = [];
+      element.events = { ping: (...args: unknown[]) => seen.push(args.length) };
+      element.onCallbackEvent('ping');
+      element.onCallbackEvent('pong');
+      element.events = undefined;
+      element.onCallbackEvent('ping');
+      return seen;
+    }, tag);
+    expect(calls).toEqual([0]);
+    expect(pageErrors(app)).toEqual([]);
+  });
 });

@@ -73,6 +73,21 @@ describe('sample popover', () => {
     expect(pageErrors(app)).toEqual([]);
   });
 
+  it('opened from the keyboard, sits under the More button, inside the screen, and takes the focus', async () => {
+    const app = await openByName(h, 'PopoverComponent');
+    const more = app.page.getByRole('button', { name: 'More' });
+    await more.focus();
+    await app.page.keyboard.press('Enter');
+    await popover(app).waitFor();
+    const [button, box] = await Promise.all([more.boundingBox(), app.page.locator('.popover-box').boundingBox()]);
+    expect(box && button && Math.round(box.y)).toBe(button && Math.round(button.y + button.height));
+    expect(box && box.x).toBeGreaterThanOrEqual(8);
+    expect(box && box.x + box.width).toBeLessThanOrEqual(390 - 8 + 0.5);
+    expect(await app.page.evaluate(() => document.activeElement?.className)).toBe('popover-box');
+    await app.page.keyboard.press('Tab');
+    expect(await app.page.evaluate(() => document.activeElement?.closest('popover-main') !== null)).toBe(true);
+  });
+
   it('shows each font label in its own font, Helvetica in the inherited one', async () => {
     const app = await openByName(h, 'PopoverComponent');
     await openPopover(app);
