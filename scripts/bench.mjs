@@ -207,3 +207,15 @@ try {
   await benchBrowser.close();
   await benchServer.close();
 }
+
+// The contact list with 2,000 entries on the test build: time to the rendered list, long tasks while scrolling.
+const { contactsBench } = await import('./screen-bench/contacts.mjs');
+const contactServer = await startServer({ port: 0, staticDir: APP });
+contactServer.faults.set('Annoucement/GetLandingPage', { body: { Results: [], Count: 0, Code: 1 } });
+const contactBrowser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] });
+try {
+  await contactsBench({ browser: contactBrowser, server: contactServer, runs });
+} finally {
+  await contactBrowser.close();
+  await contactServer.close();
+}
