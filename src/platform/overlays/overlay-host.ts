@@ -81,7 +81,7 @@ export class OverlayHostElement extends LightElement {
         ${overlay.options.message}
       </div>`;
     }
-    return html`<div class="modal-wrapper" role="dialog" aria-modal="true" data-kind="modal" data-overlay=${overlay.id} tabindex="-1">${overlay.page.element}</div>`;
+    return html`<div class="modal-wrapper" role="dialog" aria-modal="true" aria-label=${overlay.page.element.modalLabel || nothing} data-kind="modal" data-overlay=${overlay.id} tabindex="-1">${overlay.page.element}</div>`;
   }
 
   protected override updated(): void {
