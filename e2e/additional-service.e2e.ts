@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Harness, type App } from './helpers/app.ts';
+import { Harness, phone, type App } from './helpers/app.ts';
 import { openFromMenu, pageErrors, seriousViolations, webOpened } from './helpers/content-screens.ts';
 
 const h = new Harness(import.meta.filename);
@@ -114,5 +114,37 @@ describe('additional services screen', () => {
     expect(h.server.log.byOp('ContentPage/GetContentPage').map((entry) => entry.form)).toEqual([[['General_Content_ID', '12']]]);
     expect(await webOpened(app)).toHaveLength(1);
     expect(pageErrors(app)).toEqual([]);
+  });
+});
+
+describe('additional services downloads, on a phone', () => {
+  const files = (app: App) => phone<{ folder: string; name: string; url: string; headers: Record<string, string>; status: number }[]>(app, 'files');
+  const toast = async (app: App) => (await app.page.locator('[data-kind="toast"]').allTextContents()).map((text) => text.trim());
+
+  it.each<['android' | 'ios', string, 'opener' | 'viewer']>([
+    ['android', 'file:///storage/emulated/0/Android/data/app/files/', 'opener'],
+    ['ios', 'file:///var/mobile/Containers/Data/Application/app/Documents/', 'viewer'],
+  ])('on %s a service with both a PDF and a link downloads the PDF without Authorization and no overlay, and says so', async (platform, folder, by) => {
+    const app = await open({ phone: { platform } });
+    const list = app.page.locator(`${PAGE} post-list`);
+    await list.locator('.post-card').first().waitFor();
+    const origin = new URL(app.page.url()).origin;
+    await list.getByRole('button', { name: 'Solar Rooftop PPA' }).click();
+    expect(await app.page.locator('.loading').count()).toBe(0);
+    await expect.poll(() => toast(app)).toEqual(['Download file successfully.']);
+    expect(await files(app)).toEqual([expect.objectContaining({ folder, name: 'Solar Rooftop Brochure.pdf', url: `${origin}/files/solar-rooftop-brochure.pdf`, headers: {}, status: 200 })]);
+    expect(h.server.log.byOp('files/solar-rooftop-brochure.pdf').map((entry) => entry.headers.authorization)).toEqual([null]);
+    expect(await phone(app, 'opened')).toEqual([expect.objectContaining({ mimeType: 'application/pdf', by })]);
+    // The link beside the PDF is not followed.
+    expect([h.server.log.byOp('ContentPage/GetContentPage'), await webOpened(app), await app.activePage()]).toEqual([[], [], 'AddtionalServicePage']);
+    await app.shot(`download-${platform}`);
+  });
+
+  it('says so when the PDF cannot be fetched, and the list stays', async () => {
+    h.server.faults.set(OP, { body: { Count: 1, Code: 1, Results: [{ Topic: 'Gone', Content_Link: null, PDFFilesFile: `${h.server.url}/files/missing.pdf`, PDFFilesName: 'Gone.pdf' }] } });
+    const app = await open({ phone: { platform: 'android' } });
+    await app.page.locator(`${PAGE} post-list`).getByRole('button', { name: 'Gone' }).click();
+    await expect.poll(() => toast(app)).toEqual(['Something wrong download file.']);
+    expect([await files(app), await app.page.locator(`${PAGE} .post-card`).count()]).toEqual([[], 1]);
   });
 });

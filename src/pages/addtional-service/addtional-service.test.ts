@@ -20,6 +20,7 @@ async function mount(answers: FakeAnswer[]) {
   backend.answer = (request) =>
     request.url.endsWith('Engine/GetEngine') ? (answers.shift() ?? listAnswer) : { body: { Count: 1, Code: 1, Results: { Topic: 'Page', Content: '<p>x</p>' } } };
   const { ctx, device } = createTestContext({ backend });
+  const tokenReads = vi.spyOn(ctx.auth, 'getToken');
   const push = vi.spyOn(ctx.nav, 'push').mockResolvedValue();
   const page = new AddtionalServicePage(ctx);
   document.body.append(page);
@@ -31,7 +32,8 @@ async function mount(answers: FakeAnswer[]) {
   await settle();
   const engineRequests = () => backend.requests.filter((request) => request.url.endsWith('Engine/GetEngine'));
   const toasts = () => ctx.overlays.list().filter((o): o is ToastOverlay => o.kind === 'toast').map((t) => [t.options.message, t.options.duration, t.options.position]);
-  return { page, backend, device, push, settle, engineRequests, toasts };
+  const loadingShown = vi.spyOn(ctx.overlays, 'loading');
+  return { page, backend, device, push, settle, engineRequests, toasts, tokenReads, loadingShown };
 }
 
 const scrollEvent = () => ({ complete: vi.fn() });
@@ -74,13 +76,15 @@ describe('additional services page', () => {
   ])('downloads a PDF with its address and name alone, no overlay, and toasts %s', async (_case, ok, message) => {
     const download = vi.spyOn(DownloadFileServiceProvider.prototype, 'downloadFile').mockImplementation(() => (ok ? Promise.resolve() : Promise.reject(new Error('404'))));
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { page, settle, push, device, backend, toasts } = await mount([listAnswer]);
+    const { page, settle, push, device, backend, toasts, tokenReads, loadingShown } = await mount([listAnswer]);
     const sent = backend.requests.length;
+    tokenReads.mockClear();
     page.openPostDetailPage(page.object_list[0] as Post);
     await settle();
     expect(download.mock.calls).toEqual([[`${SITE}/files/solar.pdf`, 'Solar.pdf']]);
     expect(toasts()).toEqual([[message, 3000, 'bottom']]);
     expect([push.mock.calls.length, device.opened, backend.requests.length]).toEqual([0, [], sent]);
+    expect([tokenReads.mock.calls.length, loadingShown.mock.calls.length]).toEqual([0, 0]);
   });
 
   it('follows the link of a post without a PDF name, through its own content-page request for an internal one', async () => {
