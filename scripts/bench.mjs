@@ -207,3 +207,7 @@ try {
   await benchBrowser.close();
   await benchServer.close();
 }
+
+// The document lists, on the test build.
+const { documentsBench } = await import('./screen-bench/documents.mjs');
+await documentsBench({ appDir: APP, runs });
