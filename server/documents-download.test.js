@@ -8,7 +8,7 @@ const standIn = useSignedInStandIn(Date.UTC(2026, 11, 28, 3, 7));
 const { answer } = standIn;
 
 const LISTS = [
-  ['Reports/GetReports', [['Customer_Code', 'C-RY-0101'], ['Rep_ID', '1'], ['Pro_ID', '1']]],
+  ['Reports/GetReports', [['Customer_Code', 'C-RY-0101'], ['Rep_ID', '2'], ['Pro_ID', '1']]],
   ['Procedures/GetProcedures', [['Customer_Code', 'C-RY-0102'], ['Rep_ID', '11'], ['Pro_ID', '1']]],
   ['Invoice/GetInvoiceList', [['Year', '2026'], ['Contract_Code', 'RY-P-1001']]],
   ['HighLevel/GetHighLevelList', [['Page', ''], ['Search', '']]],

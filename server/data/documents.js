@@ -44,7 +44,7 @@ export const reports = [
   { Customer_Code: 'C-MT-0201', Rep_ID: 2, Pro_ID: '2', FileName: 'Quarterly Steam Report Q3-2026.pdf', file: 'report-c-mt-0201-steam-2026-q3.pdf' },
   { Customer_Code: 'C-MT-0202', Rep_ID: 3, Pro_ID: '1', FileName: 'Annual Power Report 2025.pdf', file: 'report-c-mt-0202-power-2025.pdf' },
   { Customer_Code: 'C-AC-0301', Rep_ID: 3, Pro_ID: '1', FileName: 'Connection Study 2026.pdf', file: 'report-c-ac-0301-connection-2026.pdf' },
-  ...oddRows({ Customer_Code: 'C-RY-0101', Rep_ID: 1, Pro_ID: '1' }),
+  ...oddRows({ Customer_Code: 'C-RY-0101', Rep_ID: 2, Pro_ID: '1' }),
 ];
 
 /** Filtered like the reports, with the procedure types of the location as `Rep_ID`. */
