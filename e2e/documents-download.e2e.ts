@@ -177,7 +177,7 @@ describe.each([
     await app.page.context().close();
   });
 
-  it.each([
+  it.each<[Record<string, boolean>, string]>([
     [{ download: true }, FAILED],
     [platform === 'android' ? { emptyPath: true } : { viewer: true }, platform === 'android' ? FAILED : DONE],
     [platform === 'android' ? { opener: true } : { emptyPath: true }, DONE],
