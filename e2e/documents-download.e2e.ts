@@ -15,7 +15,7 @@ import {
   phoneFiles,
   tapDownload,
   toasts,
-} from './helpers/documents.ts';
+} from './helpers/downloads.ts';
 
 const h = new Harness(import.meta.filename);
 beforeAll(() => h.start());

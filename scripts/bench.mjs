@@ -208,6 +208,10 @@ try {
   await benchServer.close();
 }
 
+// The related parameters table for a large indexation answer, on the test build.
+const { indexationBench } = await import('./screen-bench/indexation.mjs');
+await indexationBench({ appDir: APP, runs });
+
 // The document lists, on the test build.
 const { documentsBench } = await import('./screen-bench/documents.mjs');
 await documentsBench({ appDir: APP, runs });
