@@ -223,3 +223,7 @@ try {
   await contactBrowser.close();
   await contactServer.close();
 }
+
+// The document lists, on the test build.
+const { documentsBench } = await import('./screen-bench/documents.mjs');
+await documentsBench({ appDir: APP, runs });
