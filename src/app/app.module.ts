@@ -26,9 +26,11 @@ import { TokenServiceProvider } from '../services/token/token.service.ts';
 import { ProfileServiceProvider } from '../services/profile/profile.service.ts';
 import { LogoutServiceProvider } from '../services/logout/logout.service.ts';
 import type { AppEventMap } from '../services/app-events.ts';
+import type { DownloadFileServiceProvider } from '../services/download-file/download-file.service.ts';
 import type { AppContext } from './app-context.ts';
 import { createDataServices } from './data-services.ts';
 import { PAGE_REGISTRY } from './page-registry.ts';
+import { apiBaseUrl } from '../config/settings.ts';
 
 import { MENU_ID } from '../config/constants.ts';
 
@@ -74,7 +76,10 @@ export function createAppContext(options: AppModuleOptions = {}): AppContext {
   const logoutService = new LogoutServiceProvider(http, httpErrorHandler);
   const menuService = new MenuServiceProvider(http, httpErrorHandler);
   const data = createDataServices(http, httpErrorHandler);
-  context = { device, local, events, translate, registry, nav, overlays, menu, idle, httpClient, alert, loading, spinner, toast, auth, http, httpErrorHandler, version, settings, helper, menuProvider, tokenService, profileService, logoutService, menuService, data };
+  let downloads: Promise<DownloadFileServiceProvider> | undefined;
+  const downloadFile = () =>
+    (downloads ??= import('../services/download-file/download-file.service.ts').then((module) => new module.DownloadFileServiceProvider(device, apiBaseUrl())));
+  context = { device, local, events, translate, registry, nav, overlays, menu, idle, httpClient, alert, loading, spinner, toast, auth, http, httpErrorHandler, version, settings, helper, menuProvider, tokenService, profileService, logoutService, menuService, data, downloadFile };
   return context;
 }
 
