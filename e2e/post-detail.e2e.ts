@@ -65,6 +65,8 @@ describe('post detail', () => {
     const body = detail(app).locator('.post-body');
     expect(await body.getByRole('heading', { name: 'Planned maintenance' }).count()).toBe(1);
     expect(await body.locator('table tbody tr').count()).toBe(2);
+    await body.locator('table').scrollIntoViewIfNeeded();
+    await app.shot('content-page-table');
     expect(await body.locator('img[alt="Map Ta Phut substation"]').getAttribute('src')).toBe(`${h.server.url}/files/substation.svg`);
     // No script, no handler, no address left on any link.
     expect(await body.evaluate((element) => element.querySelectorAll('script, [onclick], [onerror], [href]').length)).toBe(0);
