@@ -29,18 +29,29 @@ describe('start', () => {
 
   it('opens every registered page by its name', async () => {
     const app = await h.open();
+    // Each name opens a screen element of its own, none shared with another name.
+    const tags = new Set<string | undefined>();
     for (const { name } of PAGE_REGISTRY) {
       // Read in the same turn: some screens move on by themselves (the lock screen without a passcode).
       const active = await app.withContext(
-        async (ctx: { nav: { setRoot(n: string): Promise<void>; getActive(): { name: string; element: HTMLElement } | undefined } }, n) => {
+        async (
+          ctx: {
+            nav: { setRoot(n: string): Promise<void>; getActive(): { name: string; element: HTMLElement } | undefined };
+            registry: { entry(n: string): { load(): Promise<{ tag: string }> } | undefined };
+          },
+          n,
+        ) => {
           await ctx.nav.setRoot(n);
           const page = ctx.nav.getActive();
-          return { name: page?.name, connected: page?.element.isConnected, hidden: page?.element.hidden };
+          const tag = (await ctx.registry.entry(n)?.load())?.tag;
+          return { name: page?.name, connected: page?.element.isConnected, hidden: page?.element.hidden, own: page?.element.localName === tag, tag };
         },
         name,
       );
-      expect(active).toEqual({ name, connected: true, hidden: false });
+      expect(active).toMatchObject({ name, connected: true, hidden: false, own: true });
+      tags.add(active.tag);
     }
+    expect(tags.size).toBe(PAGE_REGISTRY.length);
     await app.shot('last-page-by-name');
   });
 });
