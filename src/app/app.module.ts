@@ -27,7 +27,7 @@ import { ProfileServiceProvider } from '../services/profile/profile.service.ts';
 import { LogoutServiceProvider } from '../services/logout/logout.service.ts';
 import type { AppEventMap } from '../services/app-events.ts';
 import type { AppContext } from './app-context.ts';
-import { createDataServices } from './data-services.ts';
+import type { DataServices } from './data-services.ts';
 import { PAGE_REGISTRY } from './page-registry.ts';
 
 import { MENU_ID } from '../config/constants.ts';
@@ -73,7 +73,9 @@ export function createAppContext(options: AppModuleOptions = {}): AppContext {
   const profileService = new ProfileServiceProvider(http, httpErrorHandler, device, local);
   const logoutService = new LogoutServiceProvider(http, httpErrorHandler);
   const menuService = new MenuServiceProvider(http, httpErrorHandler);
-  const data = createDataServices(http, httpErrorHandler);
+  // Nothing on the first screen asks for a shared data service, so their classes load on first ask.
+  let dataServices: Promise<DataServices> | undefined;
+  const data = (): Promise<DataServices> => (dataServices ??= import('./data-services.ts').then((module) => module.createDataServices(http, httpErrorHandler)));
   context = { device, local, events, translate, registry, nav, overlays, menu, idle, httpClient, alert, loading, spinner, toast, auth, http, httpErrorHandler, version, settings, helper, menuProvider, tokenService, profileService, logoutService, menuService, data };
   return context;
 }
