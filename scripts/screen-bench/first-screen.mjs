@@ -124,7 +124,7 @@ const spread = (values) => `min ${ms(Math.min(...values))}, max ${ms(Math.max(..
 function waterfall(load) {
   return load.resources
     .filter((entry) => /\.(js|css)$/.test(entry.name))
-    .map((entry) => `${entry.name} ${entry.start.toFixed(0)}-${entry.end.toFixed(0)}`)
+    .map((entry) => `${entry.name} ${entry.start.toFixed(0)}-${entry.end.toFixed(0)} (${(entry.bytes / 1024).toFixed(1)} KB)`)
     .join(', ');
 }
 
@@ -148,17 +148,20 @@ export async function firstScreenBench({ dist, runs = 12 }) {
   const { startServer } = await import('../../server/index.js');
   const { chromium } = await import('playwright-core');
   const { findChromium } = await import('../find-chromium.mjs');
+  // The stand-in sends files as they are; a deployed server would gzip them, which the slow line feels.
   const server = await startServer({ port: 0, staticDir: dist });
+  const gzipServer = await startServer({ port: 0, staticDir: dist, compress: true });
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] });
   const results = {};
   try {
-    for (const [label, network, target] of [
-      ['local', null, 1.3],
-      ['slow mobile (400 ms latency, 400 kbit/s down)', SLOW_MOBILE, 1.5],
+    for (const [key, label, origin, network, target] of [
+      ['local', 'local', server.url, null, 1.3],
+      ['slow', 'slow mobile (400 ms latency, 400 kbit/s down), files as the stand-in sends them', server.url, SLOW_MOBILE, 1.5],
+      ['slowGzip', 'slow mobile, files gzipped as a deployed server sends them', gzipServer.url, SLOW_MOBILE, 1.5],
     ]) {
-      const { medians, times, typical } = await compare(browser, server.url, pages, runs, network);
+      const { medians, times, typical } = await compare(browser, origin, pages, runs, network);
       const ratio = medians.app / medians.plain;
-      results[network ? 'slow' : 'local'] = { medians, ratio };
+      results[key] = { medians, ratio };
       console.log(`first screen, ${label}: navigation to a painted user-name field and version line, medians of ${runs} alternating loads each`);
       console.log(`  plain page (markup and a style sheet): ${ms(medians.plain)} (${spread(times.plain)}); the same with the style inline: ${ms(medians.inline)} (${spread(times.inline)})`);
       console.log(`  sign-in screen: ${ms(medians.app)} (${spread(times.app)})`);
@@ -168,6 +171,7 @@ export async function firstScreenBench({ dist, runs = 12 }) {
   } finally {
     await browser.close();
     await server.close();
+    await gzipServer.close();
   }
   return { sizes, ...results };
 }
