@@ -5,8 +5,8 @@ import { LoginPageModule } from '../pages/login/login.module.ts';
 
 /**
  * Every page by name, in registry order; each loads its own chunk on first use, but for the
- * sign-in screen. The lock screen is loaded right after the first screen shows (see
- * `preloadAfterFirstShow`), so a lock never waits on the network.
+ * sign-in screen. The app starts loading the lock screen right after the first screen shows
+ * (see bootstrap), so a lock never waits on the network.
  */
 export const PAGE_REGISTRY: readonly PageEntry<AppContext>[] = [
   { name: 'LoginV1Component', segment: 'login-v1', module: 'LoginV1Module', folder: 'components/login/login-v1', load: () => import('../components/login/login-v1/login-v1.module.ts').then((m) => m.LoginV1Module) },
