@@ -208,6 +208,26 @@ try {
   await benchServer.close();
 }
 
+// The related parameters table for a large indexation answer, on the test build.
+const { indexationBench } = await import('./screen-bench/indexation.mjs');
+await indexationBench({ appDir: APP, runs });
+
+// The contact list with 2,000 entries on the test build: time to the rendered list, long tasks while scrolling.
+const { contactsBench } = await import('./screen-bench/contacts.mjs');
+const contactServer = await startServer({ port: 0, staticDir: APP });
+contactServer.faults.set('Annoucement/GetLandingPage', { body: { Results: [], Count: 0, Code: 1 } });
+const contactBrowser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] });
+try {
+  await contactsBench({ browser: contactBrowser, server: contactServer, runs });
+} finally {
+  await contactBrowser.close();
+  await contactServer.close();
+}
+
+// The document lists, on the test build.
+const { documentsBench } = await import('./screen-bench/documents.mjs');
+await documentsBench({ appDir: APP, runs });
+
 // The sign-in screen beside a plain page with the same controls, plain and on a slow line.
 const { firstScreenBench } = await import('./screen-bench/first-screen.mjs');
 await firstScreenBench({ dist: PROD_APP, runs: Math.max(12, runs) });

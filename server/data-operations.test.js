@@ -3,6 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { clock } from './data/metering.js';
 import { useSignedInStandIn } from './test-support.js';
 import { redactAuthorization } from './request-log.js';
+import { ODD_DOWNLOADS } from './data/documents.js';
+
+/** The rows that go wrong or slow on purpose; the download tests below cover them. */
+const isOdd = (row) => ODD_DOWNLOADS.some((odd) => odd.FileName === row.FileName);
 
 // 10:07 on the plant's clock (UTC+7).
 const NOW = Date.UTC(2026, 11, 28, 3, 7);
@@ -191,7 +195,7 @@ describe('documents', () => {
 
   it.each([
     ['HighLevel/GetHighLevelList', [['Page', ''], ['Search', 'REPORT 2025']], ['Tavrin Annual Report 2025.pdf', 'Sustainability Report 2025.pdf']],
-    ['HighLevel/GetHighLevelList', [['Page', ''], ['Search', '']], 7],
+    ['HighLevel/GetHighLevelList', [['Page', ''], ['Search', '']], 7 + ODD_DOWNLOADS.length],
     ['Variance/GetVarianceList', [['Search', 'oct-2026']], ['Variance Report Oct-2026 Power.pdf', 'Variance Report Oct-2026 Steam.pdf']],
     ['Variance/GetVarianceList', [['Search', 'no such report']], []],
   ])('%s searches by substring: %j', async (op, fields, expected) => {
@@ -208,7 +212,7 @@ describe('documents', () => {
       await answer('HighLevel/GetHighLevelList', [['Page', ''], ['Search', '']]),
       await answer('Variance/GetVarianceList', [['Search', '']]),
     ];
-    const addresses = lists.flatMap((list) => list.Results.map((row) => row.UrlDownload));
+    const addresses = lists.flatMap((list) => list.Results.filter((row) => !isOdd(row)).map((row) => row.UrlDownload));
     expect(addresses.every((address) => address.startsWith(`${standIn.server.url}/files/`))).toBe(true);
     for (const address of addresses) {
       const res = await fetch(address, { headers: { Authorization: standIn.auth } });
@@ -283,7 +287,8 @@ describe('news, pages, slides and services', () => {
     ]);
     const addresses = JSON.stringify(bodies).match(/https?:\/\/[^"'\s<>\\]+/g) ?? [];
     expect(addresses.length).toBeGreaterThan(10);
-    expect(addresses.filter((address) => !address.startsWith(`${standIn.server.url}/`))).toEqual([]);
+    // The stand-in's own file store is its second origin.
+    expect(addresses.filter((address) => !address.startsWith(`${standIn.server.url}/`) && !address.startsWith(`${standIn.server.fileStoreUrl}/`))).toEqual([]);
   });
 });
 

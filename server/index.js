@@ -6,7 +6,7 @@ import { parseArgs } from 'node:util';
 import { API_PREFIX, createApiHandler, loggedHeaders } from './api.js';
 import { sampleAccount } from './data/accounts.js';
 import { FaultSwitch } from './faults.js';
-import { createFileHandler, FILES_PREFIX } from './handlers/files.js';
+import { createFileHandler, FILES_PREFIX, setFileStoreOrigin } from './handlers/files.js';
 import { API_HEADERS, APP_HEADERS, errorBody, FILE_HEADERS, PORTAL_HEADERS, sendJson, setBaseHeaders } from './http-util.js';
 import { RequestLog } from './request-log.js';
 import { createStaticHandler } from './static.js';
@@ -23,6 +23,7 @@ const LOOPBACK = '127.0.0.1';
  * @property {() => Promise<void>} close
  * @property {FaultSwitch} faults
  * @property {RequestLog} log
+ * @property {string} fileStoreUrl  the second origin, where some document rows point
  */
 
 /**
@@ -52,7 +53,8 @@ export async function startServer({ port = 0, host = LOOPBACK, staticDir = null,
     });
 
   const handleApi = createApiHandler({ faults, log, tokens: new TokenStore(), wait });
-  const handleFile = createFileHandler({ log, headersOf: loggedHeaders });
+  const handleFile = createFileHandler({ log, headersOf: loggedHeaders, faults, wait });
+  const fileStore = await startFileStore(createFileHandler({ log, headersOf: loggedHeaders, faults, wait, fileStore: true }));
   const handleTestHook = testHooks ? createTestHookHandler({ faults, log }) : null;
   const handleStatic = staticDir === null ? null : createStaticHandler(staticDir, { compress });
 
@@ -87,7 +89,7 @@ export async function startServer({ port = 0, host = LOOPBACK, staticDir = null,
       await handleApi(req, res, url);
     } else if (pathname.startsWith(FILES_PREFIX)) {
       setBaseHeaders(res, FILE_HEADERS);
-      handleFile(req, res, url);
+      await handleFile(req, res, url);
     } else if (pathname.startsWith(TEST_HOOK_PREFIX)) {
       // Matched before the app's pages, so the hooks never fall back to index.html.
       setBaseHeaders(res, API_HEADERS);
@@ -126,13 +128,17 @@ export async function startServer({ port = 0, host = LOOPBACK, staticDir = null,
   });
   const address = /** @type {import('node:net').AddressInfo} */ (server.address());
   origin = `http://${LOOPBACK}:${address.port}`;
+  setFileStoreOrigin(origin, fileStore.origin);
 
   return {
     url: origin,
     port: address.port,
     faults,
     log,
+    fileStoreUrl: fileStore.origin,
     close() {
+      setFileStoreOrigin(origin, null);
+      const storeClosed = fileStore.close();
       return new Promise((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()));
         // Delayed answers and kept-alive connections would otherwise hold the close open.
@@ -142,8 +148,44 @@ export async function startServer({ port = 0, host = LOOPBACK, staticDir = null,
         }
         pendingDelays.clear();
         server.closeAllConnections();
-      });
+      }).then(() => storeClosed);
     },
+  };
+}
+
+/**
+ * A second listener on another port, so another origin: the file store that some document rows
+ * point at. Serves /files/ only.
+ * @param {(req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse, url: URL) => Promise<void>} handleFile
+ */
+async function startFileStore(handleFile) {
+  let origin = '';
+  const store = createServer((req, res) => {
+    setBaseHeaders(res, FILE_HEADERS);
+    const url = req.url?.startsWith(FILES_PREFIX) ? new URL(origin + req.url) : null;
+    const work = url ? handleFile(req, res, url) : Promise.resolve(sendJson(res, 404, errorBody(404)));
+    work.catch((error) => {
+      console.error('Stand-in file store: request failed', error);
+      if (res.headersSent) res.destroy();
+      else sendJson(res, 500, errorBody(500, 'An error has occurred.'));
+    });
+  });
+  await new Promise((resolve, reject) => {
+    store.once('error', reject);
+    store.listen(0, LOOPBACK, () => {
+      store.off('error', reject);
+      resolve(undefined);
+    });
+  });
+  origin = `http://${LOOPBACK}:${/** @type {import('node:net').AddressInfo} */ (store.address()).port}`;
+  return {
+    origin,
+    /** @returns {Promise<void>} */
+    close: () =>
+      new Promise((resolve) => {
+        store.close(() => resolve());
+        store.closeAllConnections();
+      }),
   };
 }
 

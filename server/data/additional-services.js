@@ -48,5 +48,16 @@ export function additionalServicesFor(origin) {
       PDFFilesFile: '',
       PDFFilesName: '',
     },
+    {
+      // A plain web page of the firm: no PDF, so a tap opens it in the in-app browser.
+      Engine_ID: 5,
+      Topic: 'EV Charging for Fleets',
+      Content_Link: `${origin}/services/ev-charging?__type=service&contentpageid=21`,
+      Engine_Date: '2026-02-10T08:00:00',
+      ThumbnailsFile: null,
+      ThumbnailsName: null,
+      PDFFilesFile: null,
+      PDFFilesName: '',
+    },
   ];
 }

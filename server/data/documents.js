@@ -6,6 +6,29 @@ import { currentSlot, FIRST_DATA_YEAR, meters } from './metering.js';
  * the PDF the server serves under /files/, from which `UrlDownload` is built per request.
  */
 
+/**
+ * Rows that show how a download can go: a file on another origin (`host: 'other'`, the
+ * stand-in's second listener, where no token may go), a file that answers 404, a name with
+ * separators and "..", and a slow file. Each list carries them.
+ */
+export const ODD_DOWNLOADS = [
+  { FileName: 'Connection Agreement (file store).pdf', file: 'file-store-connection-agreement.pdf', host: 'other' },
+  { FileName: 'Withdrawn Report.pdf', file: 'withdrawn-report.pdf' },
+  { FileName: '../..\\Board/Summary ..\\2026.pdf', file: 'board-summary-2026.pdf' },
+  { FileName: 'Large Scanned Report.pdf', file: 'slow-large-scanned-report.pdf' },
+];
+
+/** The file that answers 404 wherever it is asked for. */
+export const MISSING_FILE = 'withdrawn-report.pdf';
+
+/** Files that answer only after this long, unless a fault on "files/<name>" says otherwise. */
+export const SLOW_FILES = new Map([['slow-large-scanned-report.pdf', 2000]]);
+
+/** The odd rows as rows of a filtered list. */
+function oddRows(fields) {
+  return ODD_DOWNLOADS.map((row) => ({ ...fields, ...row }));
+}
+
 /** Filtered by `Customer_Code`, `Rep_ID` (a report type of the location) and `Pro_ID`. */
 export const reports = [
   { Customer_Code: 'C-RY-0101', Rep_ID: 1, Pro_ID: '1', FileName: 'Monthly Power Report Nov-2026.pdf', file: 'report-c-ry-0101-power-2026-11.pdf' },
@@ -21,6 +44,7 @@ export const reports = [
   { Customer_Code: 'C-MT-0201', Rep_ID: 2, Pro_ID: '2', FileName: 'Quarterly Steam Report Q3-2026.pdf', file: 'report-c-mt-0201-steam-2026-q3.pdf' },
   { Customer_Code: 'C-MT-0202', Rep_ID: 3, Pro_ID: '1', FileName: 'Annual Power Report 2025.pdf', file: 'report-c-mt-0202-power-2025.pdf' },
   { Customer_Code: 'C-AC-0301', Rep_ID: 3, Pro_ID: '1', FileName: 'Connection Study 2026.pdf', file: 'report-c-ac-0301-connection-2026.pdf' },
+  ...oddRows({ Customer_Code: 'C-RY-0101', Rep_ID: 2, Pro_ID: '1' }),
 ];
 
 /** Filtered like the reports, with the procedure types of the location as `Rep_ID`. */
@@ -33,10 +57,11 @@ export const procedures = [
   { Customer_Code: 'C-MT-0201', Rep_ID: 11, Pro_ID: '2', FileName: 'Steam Pressure Drop Procedure.pdf', file: 'procedure-c-mt-0201-pressure-drop.pdf' },
   { Customer_Code: 'C-MT-0201', Rep_ID: 12, Pro_ID: '2', FileName: 'Steam Line Safety Rules.pdf', file: 'procedure-c-mt-0201-steam-safety.pdf' },
   { Customer_Code: 'C-MT-0201', Rep_ID: 11, Pro_ID: '3', FileName: 'Chiller Changeover Procedure.pdf', file: 'procedure-c-mt-0201-chiller.pdf' },
+  ...oddRows({ Customer_Code: 'C-RY-0102', Rep_ID: 11, Pro_ID: '1' }),
 ];
 
-/** Searched by substring of `FileName`. */
-export const highLevelDocuments = [
+/** The high-level documents that are files like any other. */
+export const highLevelFiles = [
   { FileName: 'Tavrin Annual Report 2025.pdf', file: 'high-level-annual-report-2025.pdf' },
   { FileName: 'Sustainability Report 2025.pdf', file: 'high-level-sustainability-2025.pdf' },
   { FileName: 'Tariff Structure 2026.pdf', file: 'high-level-tariff-2026.pdf' },
@@ -47,6 +72,9 @@ export const highLevelDocuments = [
 ];
 
 /** Searched by substring of `FileName`. */
+export const highLevelDocuments = [...highLevelFiles, ...ODD_DOWNLOADS];
+
+/** Searched by substring of `FileName`. */
 export const varianceDocuments = [
   { FileName: 'Variance Report Nov-2026 Power.pdf', file: 'variance-2026-11-power.pdf' },
   { FileName: 'Variance Report Nov-2026 Steam.pdf', file: 'variance-2026-11-steam.pdf' },
@@ -54,10 +82,13 @@ export const varianceDocuments = [
   { FileName: 'Variance Report Oct-2026 Steam.pdf', file: 'variance-2026-10-steam.pdf' },
   { FileName: 'Variance Report Q3-2026 Summary.pdf', file: 'variance-2026-q3-summary.pdf' },
   { FileName: 'Fuel Cost Variance 2025.pdf', file: 'variance-2025-fuel-cost.pdf' },
+  ...ODD_DOWNLOADS,
 ];
 
 /** One contract's invoices carry the firm's numbering with slashes in the file name. */
 const SLASHED_INVOICE_NAMES = new Set(['MT-S-2001']);
+/** The first contract's list of the current year ends with the odd rows. */
+const ODD_INVOICE_CONTRACT = 'RY-P-1001';
 
 /**
  * The invoices of a contract for a year, newest first: one per month that is over.
@@ -79,6 +110,7 @@ export function invoices(contractCode, year) {
       file: `invoice-${contractCode.toLowerCase()}-${year}-${mm}.pdf`,
     });
   }
+  if (contractCode === ODD_INVOICE_CONTRACT && year === currentYear()) out.push(...oddRows({ Contract_Code: contractCode }));
   return out;
 }
 
@@ -96,6 +128,7 @@ export const contentDocuments = [
  * @returns {{ title: string, lines: string[] } | null}
  */
 export function documentFile(name) {
+  if (name === MISSING_FILE) return null;
   const listed = [...reports, ...procedures, ...highLevelDocuments, ...varianceDocuments, ...contentDocuments].find((d) => d.file === name);
   if (listed) {
     const lines = 'Customer_Code' in listed ? [`Customer: ${listed.Customer_Code}`] : [];

@@ -1,4 +1,5 @@
 import { missingField } from './envelope.js';
+import { fileStoreOrigin } from './files.js';
 
 /**
  * The 400 answer for the first field the form lacks, or null when all are there. A field
@@ -36,11 +37,13 @@ export function matchesSearch(search, texts) {
 }
 
 /**
- * A document row as the app reads it: the name to show and save, and where to fetch it.
+ * A document row as the app reads it: the name to show and save, and where to fetch it. A
+ * document with `host: 'other'` lives on the server's second origin, its file store.
  * @param {URL} url
- * @param {{ FileName: string, file: string }} document
+ * @param {{ FileName: string, file: string, host?: string }} document
  */
 export function documentRow(url, document) {
-  const { file, ...fields } = document;
-  return { ...fields, UrlDownload: fileUrl(url, file) };
+  const { file, host, ...fields } = document;
+  const store = host === 'other' ? fileStoreOrigin(url.origin) : null;
+  return { ...fields, UrlDownload: store ? `${store}/files/${encodeURIComponent(file)}` : fileUrl(url, file) };
 }

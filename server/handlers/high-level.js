@@ -1,4 +1,4 @@
-import { highLevelDocuments } from '../data/documents.js';
+import { highLevelDocuments, highLevelFiles } from '../data/documents.js';
 import { envelope } from './envelope.js';
 import { documentRow, matchesSearch, requireFields } from './form-fields.js';
 
@@ -15,9 +15,9 @@ export const highLevelOperations = {
       return { body: envelope(rows, rows.length) };
     },
   },
-  // No screen calls it; it answers the unfiltered list.
+  // No screen calls it; it answers the unfiltered list of plain files.
   'HighLevel/DownloadFileGet': {
     method: 'GET',
-    handle: ({ url }) => ({ body: envelope(highLevelDocuments.map((d) => documentRow(url, d))) }),
+    handle: ({ url }) => ({ body: envelope(highLevelFiles.map((d) => documentRow(url, d))) }),
   },
 };

@@ -24,6 +24,7 @@ import type { ProfileServiceProvider } from '../services/profile/profile.service
 import type { LogoutServiceProvider } from '../services/logout/logout.service.ts';
 import type { MenuServiceProvider } from '../services/menu/menu.service.ts';
 import type { AppEventBus } from '../services/app-events.ts';
+import type { DownloadFileServiceProvider } from '../services/download-file/download-file.service.ts';
 
 /** The app-wide instances, one each; pages make their own data services from these. */
 export interface AppContext {
@@ -58,4 +59,6 @@ export interface AppContext {
   readonly logoutService: LogoutServiceProvider;
   /** The app-wide menu service; the root component and the sign-in screen make their own. */
   readonly menuService: MenuServiceProvider;
+  /** The app-wide download service, loaded on first use so the sign-in screen never carries it. */
+  readonly downloadFile: () => Promise<DownloadFileServiceProvider>;
 }

@@ -275,7 +275,7 @@ export class MyApp extends LightElement {
     const sideMenu = this.querySelector('app-side-menu');
     if (sideMenu) sideMenu.hidden = true;
     menu.closeAll();
-    for (const overlay of overlays.list()) if (overlay.kind === 'modal') void overlay.dismiss();
+    for (const overlay of overlays.list()) if (overlay.kind === 'modal' || overlay.kind === 'popover') void overlay.dismiss();
   }
 
   private uncover(): void {

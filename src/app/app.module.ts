@@ -26,9 +26,11 @@ import { TokenServiceProvider } from '../services/token/token.service.ts';
 import { ProfileServiceProvider } from '../services/profile/profile.service.ts';
 import { LogoutServiceProvider } from '../services/logout/logout.service.ts';
 import type { AppEventMap } from '../services/app-events.ts';
+import type { DownloadFileServiceProvider } from '../services/download-file/download-file.service.ts';
 import type { AppContext } from './app-context.ts';
 import type { DataServices } from './data-services.ts';
 import { PAGE_REGISTRY } from './page-registry.ts';
+import { apiBaseUrl } from '../config/settings.ts';
 
 import { MENU_ID } from '../config/constants.ts';
 
@@ -76,7 +78,10 @@ export function createAppContext(options: AppModuleOptions = {}): AppContext {
   // Nothing on the first screen asks for a shared data service, so their classes load on first ask.
   let dataServices: Promise<DataServices> | undefined;
   const data = (): Promise<DataServices> => (dataServices ??= import('./data-services.ts').then((module) => module.createDataServices(http, httpErrorHandler)));
-  context = { device, local, events, translate, registry, nav, overlays, menu, idle, httpClient, alert, loading, spinner, toast, auth, http, httpErrorHandler, version, settings, helper, menuProvider, tokenService, profileService, logoutService, menuService, data };
+  let downloads: Promise<DownloadFileServiceProvider> | undefined;
+  const downloadFile = () =>
+    (downloads ??= import('../services/download-file/download-file.service.ts').then((module) => new module.DownloadFileServiceProvider(device, apiBaseUrl())));
+  context = { device, local, events, translate, registry, nav, overlays, menu, idle, httpClient, alert, loading, spinner, toast, auth, http, httpErrorHandler, version, settings, helper, menuProvider, tokenService, profileService, logoutService, menuService, data, downloadFile };
   return context;
 }
 

@@ -1,9 +1,113 @@
-import { customElement } from 'lit/decorators.js';
-import { PlaceholderPage } from '../../components/placeholder-page/placeholder-page.ts';
+import { html, type TemplateResult } from 'lit';
+import { customElement, state } from 'lit/decorators.js';
+import { finalize, tap } from 'rxjs/operators';
+import '../../components/infinite-scroll/infinite-scroll.ts';
+import type { InfiniteScrollEvent } from '../../components/infinite-scroll/infinite-scroll.ts';
+import { pageHeader } from '../../components/page-header/page-header.ts';
+import { contentLinkRule } from '../../components/post-list/content-link.ts';
+import '../../components/post-list/post-list.module.ts';
+import type { PostListCallbacks } from '../../components/post-list/post-list.ts';
+import { apiBaseUrl } from '../../config/settings.ts';
+import { RequestController } from '../../platform/request-controller.ts';
+import { SubscriptionsController } from '../../platform/subscriptions.ts';
+import { AdditionalServiceProvider, type AdditionalServiceRecord } from '../../services/additional-service/additional-service.service.ts';
+import { ContentPageServiceProvider } from '../../services/content-page/content-page.service.ts';
+import { isRecord } from '../../services/data-service/data-service.ts';
+import type { Post } from '../../services/data-service/post.ts';
+import { DownloadFileServiceProvider } from '../../services/download-file/download-file.service.ts';
+import { AppPage } from '../app-page.ts';
+import './addtional-service.css';
 
+export const DOWNLOAD_DONE = 'Download file successfully.';
+export const DOWNLOAD_FAILED = 'Something wrong download file.';
+const TOAST_MS = 3000;
+
+/** The PDF's file name when the record names one: non-empty text, nothing else. */
+export function pdfName(record: unknown): string | null {
+  const name = isRecord(record) ? record['PDFFilesName'] : undefined;
+  return typeof name === 'string' && name !== '' ? name : null;
+}
+
+/** The firm's additional services as cards; a tap opens the service's PDF or follows its link. */
 @customElement('page-addtional-service')
-export class AddtionalServicePage extends PlaceholderPage {
-  override readonly pageName = 'AddtionalServicePage';
+export class AddtionalServicePage extends AppPage {
+  private readonly additional = new AdditionalServiceProvider(this.ctx.http, this.ctx.httpErrorHandler);
+  private readonly contentPage = new ContentPageServiceProvider(this.ctx.http, this.ctx.httpErrorHandler);
+  private readonly downloads = new DownloadFileServiceProvider(this.ctx.device, apiBaseUrl());
+  private readonly subscriptions = new SubscriptionsController(this);
+  private readonly followLink = contentLinkRule({
+    contentPage: this.contentPage,
+    nav: this.ctx.nav,
+    web: this.ctx.device.web,
+    track: (subscription) => this.subscriptions.add(subscription),
+  });
+  @state() accessor object_list: Post<AdditionalServiceRecord>[] = [];
+  @state() accessor spnState: 'show' | 'hide' = 'show';
+  /** Whether the infinite-scroll control may still report. */
+  @state() accessor scrollLoads = true;
+  readonly events: PostListCallbacks = { openPostDetailPage: (post) => this.openPostDetailPage(post) };
+
+  readonly list = new RequestController(this, (event: InfiniteScrollEvent | undefined) =>
+    this.additional.getWithParseData().pipe(
+      tap({
+        next: (answer) => {
+          this.object_list = [...this.object_list, ...(answer.Results ?? [])];
+          event?.complete();
+          // The operation has no paging: another load would only repeat the same list.
+          this.scrollLoads = false;
+        },
+        error: () => {
+          if (!event) return;
+          event.complete();
+          this.scrollLoads = false;
+        },
+      }),
+      finalize(() => (this.spnState = 'hide')),
+    ),
+  );
+
+  override pageDidLoad(): void {
+    this.spnState = 'show';
+    this.loadMore();
+  }
+
+  loadMore(event?: InfiniteScrollEvent): void {
+    this.list.run(event);
+  }
+
+  openPostDetailPage(post: Post): void {
+    const record: unknown = post.Additional;
+    if (pdfName(record) !== null) {
+      this.dowloadFile(record as AdditionalServiceRecord);
+      return;
+    }
+    this.followLink(post);
+  }
+
+  /** Public leaflets: no Authorization header, no token read, no overlay; the outcome in a toast. */
+  dowloadFile(record: AdditionalServiceRecord): void {
+    const file = typeof record.PDFFilesFile === 'string' ? record.PDFFilesFile : '';
+    this.downloads.downloadFile(file, pdfName(record) ?? '').then(
+      () => this.toast(DOWNLOAD_DONE),
+      (reason: unknown) => {
+        console.warn('Download failed:', reason);
+        this.toast(DOWNLOAD_FAILED);
+      },
+    );
+  }
+
+  private toast(message: string): void {
+    this.ctx.overlays.toast({ message, duration: TOAST_MS, position: 'bottom' });
+  }
+
+  protected override render(): TemplateResult {
+    return html`${pageHeader(this, 'Addtional Service', { menu: true })}
+      <main class="page-content addtional-service-content">
+        <div class="page-spinner ${this.spnState}"><span class="loading-spinner" role="status" aria-label="Loading"></span></div>
+        <post-list .object_list=${this.object_list} .callback=${this.events}></post-list>
+        <infinite-scroll ?disabled=${!this.scrollLoads} @infinite=${(event: CustomEvent<InfiniteScrollEvent>) => this.loadMore(event.detail)}></infinite-scroll>
+      </main>`;
+  }
 }
 
 declare global {

@@ -1,9 +1,93 @@
-import { customElement } from 'lit/decorators.js';
-import { PlaceholderPage } from '../../components/placeholder-page/placeholder-page.ts';
+import { html, nothing, type TemplateResult } from 'lit';
+import { customElement, state } from 'lit/decorators.js';
+import { map } from 'rxjs/operators';
+import { icon } from '../../components/icon/icon.ts';
+import { MENU_ID } from '../../config/constants.ts';
+import { skin } from '../../directives/skin.directive.ts';
+import { RequestController } from '../../platform/request-controller.ts';
+import { ContactServiceProvider, type ContactRecord } from '../../services/contact/contact.service.ts';
+import { isRecord } from '../../services/data-service/data-service.ts';
+import { AppPage } from '../app-page.ts';
+import { searchIcon } from './contact-icons.ts';
+import { contactHeading, contactLines } from './contact-lines.ts';
+import './contact.css';
 
+/** The firm's contact people, searchable on the server. */
 @customElement('page-contact')
-export class ContactPage extends PlaceholderPage {
-  override readonly pageName = 'ContactPage';
+export class ContactPage extends AppPage {
+  private readonly contactService = new ContactServiceProvider(this.ctx.http, this.ctx.httpErrorHandler);
+  @state() accessor spnState: 'show' | 'hide' = 'show';
+  @state() accessor check_search = false;
+
+  /** The current list request; a new search drops the one before. */
+  readonly contacts = new RequestController(this, (search: string) => this.getContact(search), {
+    onAnswer: () => (this.spnState = 'hide'),
+    onFailure: () => (this.spnState = 'hide'),
+  });
+
+  getContact(search: string) {
+    return this.contactService.get({ Search: search }).pipe(map((answer) => (Array.isArray(answer.Results) ? answer.Results : [])));
+  }
+
+  override pageDidLoad(): void {
+    this.spnState = 'show';
+    this.contacts.run('');
+  }
+
+  /** The bar's text exactly as typed, untrimmed, empty included. */
+  searchByKeyword(text: string): void {
+    this.spnState = 'show';
+    this.contacts.run(text);
+  }
+
+  show_search(): void {
+    this.check_search = !this.check_search;
+    if (this.check_search) void this.updateComplete.then(() => this.querySelector<HTMLInputElement>('.contact-search-input')?.focus());
+  }
+
+  contactDetail(contact: ContactRecord): void {
+    void this.ctx.nav.push('ContactDetailPage', { object: contact });
+  }
+
+  private onSearchKey(event: KeyboardEvent): void {
+    if (event.key !== 'Enter' || event.isComposing) return;
+    event.preventDefault();
+    this.searchByKeyword((event.target as HTMLInputElement).value);
+  }
+
+  private header(): TemplateResult {
+    const menuButton = html`<button type="button" class="header-button" aria-label="Menu" @click=${() => void this.ctx.menu.toggle(MENU_ID)}>${icon('md-menu')}</button>`;
+    const middle = this.check_search
+      ? html`<div class="contact-search tavrin" role="search">
+          <input class="contact-search-input" type="search" aria-label="Search contacts" placeholder="Search" enterkeyhint="search" autocomplete="off" @keydown=${(event: KeyboardEvent) => this.onSearchKey(event)} />
+        </div>`
+      : html`<h1 class="page-title">Tavrin Contact</h1>`;
+    const toggle = html`<button type="button" class="header-button contact-search-toggle" aria-label=${this.check_search ? 'Close search' : 'Search'} aria-pressed=${this.check_search ? 'true' : 'false'} @click=${() => this.show_search()}>
+      ${searchIcon(this.check_search)}
+    </button>`;
+    return html`<header class="page-header contact-header" ${skin()}>${menuButton}${middle}${toggle}</header>`;
+  }
+
+  private item(contact: ContactRecord): TemplateResult {
+    const [mobile, responsibility] = contactLines(contact);
+    return html`<li class="contact-entry">
+      <button type="button" class="contact-item" @click=${() => this.contactDetail(contact)}>
+        <span class="contact-name">${contactHeading(contact)}</span>
+        <span class="contact-line">${mobile}</span>
+        <span class="contact-line">${responsibility}</span>
+      </button>
+    </li>`;
+  }
+
+  protected override render(): TemplateResult {
+    const answered = this.contacts.state === 'answered';
+    const list = (this.contacts.value ?? []).filter(isRecord);
+    return html`${this.header()}
+      <main class="page-content contact-content">
+        <div class="page-spinner ${this.spnState}"><span class="loading-spinner" role="status" aria-label="Loading"></span></div>
+        ${answered ? html`<ul class="contact-list">${list.map((contact) => this.item(contact))}</ul>` : nothing}
+      </main>`;
+  }
 }
 
 declare global {

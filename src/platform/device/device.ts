@@ -49,7 +49,12 @@ export interface FileOpener {
 }
 
 export interface DocumentViewer {
-  view(path: string, mimeType: string, title?: string): Promise<void>;
+  view(path: string, mimeType: string, options?: Record<string, unknown>): Promise<void>;
+}
+
+export interface FilePathResolver {
+  /** The native file path of a saved file's address (Android). */
+  resolveNativePath(url: string): Promise<string>;
 }
 
 export interface Permissions {
@@ -93,6 +98,8 @@ export interface Device {
   readonly folders: AppFolders | null;
   readonly fileOpener: FileOpener | null;
   readonly documentViewer: DocumentViewer | null;
+  /** Native path resolution; only Android has it. */
+  readonly filePath?: FilePathResolver | null;
   readonly permissions: Permissions | null;
   readonly web: WebOpener;
 }

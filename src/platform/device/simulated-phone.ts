@@ -8,6 +8,7 @@ import {
   type DocumentViewer,
   type DownloadRequest,
   type FileOpener,
+  type FilePathResolver,
   type FileTransfer,
   type Permissions,
   type PushClient,
@@ -26,10 +27,40 @@ export interface SimulatedPhoneOptions {
   pushIdsFail?: boolean;
   /** Android's storage permission answer (default granted). */
   storageGranted?: boolean;
+  /** Download steps that fail from the start; `PhoneControl.fail` changes them later. */
+  fail?: DownloadSteps;
+}
+
+/** The steps of a download and its opening that a test can make fail. */
+export interface DownloadSteps {
+  /** The storage permission request itself fails (Android). */
+  permission?: boolean;
+  /** The file transfer fails, as for a network error. */
+  download?: boolean;
+  /** The transfer succeeds but gives no address of the saved file. */
+  emptyPath?: boolean;
+  /** Native path resolution fails (Android). */
+  resolve?: boolean;
+  /** The file opener fails (Android). */
+  opener?: boolean;
+  /** The document viewer fails (iOS). */
+  viewer?: boolean;
+}
+
+/** Every transfer the app started, whatever its outcome. */
+export interface TransferAttempt {
+  url: string;
+  target: string;
+  headers: Record<string, string>;
+  outcome: 'saved' | 'failed';
 }
 
 export interface SavedFile {
   path: string;
+  /** The target's folder address, up to its last "/". */
+  folder: string;
+  /** The file's name as the phone stores it (the target's last part, unescaped). */
+  name: string;
   url: string;
   headers: Record<string, string>;
   size: number;
@@ -116,12 +147,33 @@ export interface PhoneControl {
   exited: boolean;
   pushInit: { appId: string; senderId: string; inFront: boolean } | null;
   files: SavedFile[];
-  opened: { path: string; mimeType: string; by: 'opener' | 'viewer' }[];
+  opened: { path: string; mimeType: string; by: 'opener' | 'viewer'; options?: Record<string, unknown>; failed?: true }[];
+  transfers: TransferAttempt[];
+  fail: DownloadSteps;
   webOpened: { url: string; where: 'app' | 'system' }[];
   permissionAsked: number;
   protectedStore(): Record<string, unknown>;
   keyValueStore(): Record<string, unknown>;
   options: SimulatedPhoneOptions;
+}
+
+function unescaped(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/** A target as a phone's file layer reads it: the folder address, and the name unescaped. */
+export function splitTarget(target: string): { folder: string; name: string } {
+  const cut = target.lastIndexOf('/') + 1;
+  return { folder: target.slice(0, cut), name: unescaped(target.slice(cut)) };
+}
+
+/** A file address as a native path: "file:///a/b%20c.pdf" gives "/a/b c.pdf". */
+function nativePath(url: string): string {
+  return unescaped(url.startsWith('file://') ? url.slice('file://'.length) : url);
 }
 
 export class SimulatedPhone implements Device {
@@ -140,6 +192,7 @@ export class SimulatedPhone implements Device {
   };
   readonly fileOpener: FileOpener;
   readonly documentViewer: DocumentViewer;
+  readonly filePath: FilePathResolver;
   readonly permissions: Permissions;
   readonly web: WebOpener;
   readonly control: PhoneControl;
@@ -160,6 +213,8 @@ export class SimulatedPhone implements Device {
       pushInit: null,
       files: [],
       opened: [],
+      transfers: [],
+      fail: { ...(options.fail ?? {}) },
       webOpened: [],
       permissionAsked: 0,
       sendPush: (notice) => received.forEach((handler) => handler(notice)),
@@ -184,35 +239,46 @@ export class SimulatedPhone implements Device {
     };
     this.fileTransfer = {
       download: async (request: DownloadRequest) => {
+        const attempt: TransferAttempt = { url: request.url, target: request.target, headers: { ...(request.headers ?? {}) }, outcome: 'failed' };
+        control.transfers.push(attempt);
+        if (control.fail.download) throw new Error('download failed: connection error');
         const response = await fetch(request.url, { headers: request.headers ?? {}, credentials: 'omit' });
         const bytes = await response.arrayBuffer();
         if (!response.ok) throw new Error(`download failed with status ${response.status}`);
+        attempt.outcome = 'saved';
         control.files.push({
           path: request.target,
+          ...splitTarget(request.target),
           url: request.url,
           headers: { ...(request.headers ?? {}) },
           size: bytes.byteLength,
           contentType: response.headers.get('content-type') ?? '',
           status: response.status,
         });
-        return request.target;
+        return control.fail.emptyPath ? '' : request.target;
       },
     };
     this.fileOpener = {
       open: (path, mimeType) => {
-        control.opened.push({ path, mimeType, by: 'opener' });
-        return Promise.resolve();
+        const failed = control.fail.opener === true;
+        control.opened.push({ path, mimeType, by: 'opener', ...(failed ? { failed } : {}) });
+        return failed ? Promise.reject(new Error('no app opens this file')) : Promise.resolve();
       },
     };
     this.documentViewer = {
-      view: (path, mimeType) => {
-        control.opened.push({ path, mimeType, by: 'viewer' });
-        return Promise.resolve();
+      view: (path, mimeType, viewerOptions) => {
+        const failed = control.fail.viewer === true;
+        control.opened.push({ path, mimeType, by: 'viewer', options: { ...(viewerOptions ?? {}) }, ...(failed ? { failed } : {}) });
+        return failed ? Promise.reject(new Error('the viewer cannot show this file')) : Promise.resolve();
       },
+    };
+    this.filePath = {
+      resolveNativePath: (url) => (control.fail.resolve ? Promise.reject(new Error('cannot resolve the file path')) : Promise.resolve(nativePath(url))),
     };
     this.permissions = {
       requestStorage: () => {
         control.permissionAsked++;
+        if (control.fail.permission) return Promise.reject(new Error('permission request failed'));
         return Promise.resolve(options.storageGranted ?? true);
       },
     };

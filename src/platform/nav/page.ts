@@ -20,6 +20,8 @@ export interface ModalHandle {
 export class PageElement extends LitElement {
   navParams: NavParams = {};
   modal: ModalHandle | null = null;
+  /** The name its dialog is announced by when the page is shown as a modal. */
+  modalLabel = '';
 
   protected override createRenderRoot(): HTMLElement {
     return this;

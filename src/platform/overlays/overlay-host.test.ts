@@ -143,4 +143,31 @@ describe('overlay host', () => {
     await settle();
     expect(inert()).toEqual(['aside']);
   });
+
+  it('closes a popover on a tap on its backdrop or a back press, not on a tap inside it, and runs its page hooks', async () => {
+    const { overlays, host, field, settle, inert } = await mount();
+    const popover = await overlays.popover('FieldsPage', { a: 1 }, { x: 30, y: 40 });
+    await settle();
+    const page = popover.page.element;
+    expect(page.navParams).toEqual({ a: 1 });
+    expect(popover.page.loaded).toBe(true);
+    expect(inert()).toEqual(['aside', 'div']);
+    expect(focusedClass()).toBe('popover-box');
+    host.querySelector<HTMLElement>('.popover-box')?.click();
+    page.querySelector('input')?.click();
+    expect(popover.isOpen).toBe(true);
+    host.querySelector<HTMLElement>('.popover-backdrop')?.click();
+    expect(await popover.closed).toEqual({ role: 'backdrop', data: undefined });
+    await settle();
+    expect(inert()).toEqual([]);
+    expect(document.activeElement).toBe(field);
+
+    // Opened from a modal, the popover is the one a back press closes.
+    const modal = await overlays.modal('FieldsPage');
+    const again = await overlays.popover('FieldsPage');
+    await settle();
+    await overlays.dismissOne();
+    expect(again.isOpen).toBe(false);
+    expect(modal.isOpen).toBe(true);
+  });
 });

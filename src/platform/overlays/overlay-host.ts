@@ -3,7 +3,7 @@ import { customElement, property, state } from 'lit/decorators.js';
 import { repeat } from 'lit/directives/repeat.js';
 import type { Subscription } from 'rxjs';
 import { LightElement } from '../nav/page.ts';
-import { AlertOverlay, LoadingOverlay, ModalOverlay, ToastOverlay, type AnyOverlay, type OverlayController } from './overlays.ts';
+import { AlertOverlay, LoadingOverlay, ModalOverlay, PopoverOverlay, ToastOverlay, type AnyOverlay, type OverlayController, type PopoverAnchor } from './overlays.ts';
 
 /** Toasts only inform; every other overlay blocks the app behind it. */
 function isBlocking(overlay: AnyOverlay): boolean {
@@ -81,15 +81,25 @@ export class OverlayHostElement extends LightElement {
         ${overlay.options.message}
       </div>`;
     }
-    return html`<div class="modal-wrapper" role="dialog" aria-modal="true" data-kind="modal" data-overlay=${overlay.id} tabindex="-1">${overlay.page.element}</div>`;
+    if (overlay instanceof PopoverOverlay) {
+      // Only a tap on the backdrop itself closes it, not one inside the box.
+      const outside = (event: Event) => {
+        if (event.target === event.currentTarget) void overlay.dismiss(undefined, 'backdrop');
+      };
+      return html`<div class="popover-backdrop" data-overlay=${overlay.id} @click=${outside}>
+        <div class="popover-box" role="dialog" aria-modal="true" aria-label=${overlay.page.element.modalLabel || nothing} data-kind="popover" tabindex="-1">${overlay.page.element}</div>
+      </div>`;
+    }
+    return html`<div class="modal-wrapper" role="dialog" aria-modal="true" aria-label=${overlay.page.element.modalLabel || nothing} data-kind="modal" data-overlay=${overlay.id} tabindex="-1">${overlay.page.element}</div>`;
   }
 
   protected override updated(): void {
     for (const overlay of this.open) {
-      if (overlay instanceof ModalOverlay && !overlay.page.loaded) {
+      if ((overlay instanceof ModalOverlay || overlay instanceof PopoverOverlay) && !overlay.page.loaded) {
         overlay.page.loaded = true;
         overlay.page.element.pageDidLoad();
         overlay.page.element.pageDidEnter();
+        if (overlay instanceof PopoverOverlay) this.placePopover(overlay);
       }
     }
     // Read before inert lands: an element turning inert loses the focus.
@@ -99,6 +109,14 @@ export class OverlayHostElement extends LightElement {
     this.setInert(top ? this.behind(top) : new Set());
     this.moveFocus(this.focusTop, top, focusedBefore);
     this.focusTop = top;
+  }
+
+  /** Places the box once its page has drawn, so its size is known. */
+  private placePopover(overlay: PopoverOverlay): void {
+    void overlay.page.element.updateComplete.then(() => {
+      const box = this.elementOf(overlay)?.querySelector<HTMLElement>('.popover-box');
+      if (box) placeBox(box, overlay.anchor);
+    });
   }
 
   /** The host's siblings and every blocking overlay under the top one. */
@@ -155,6 +173,40 @@ export class OverlayHostElement extends LightElement {
     const id = String(overlay.id);
     return [...this.children].find((child): child is HTMLElement => child instanceof HTMLElement && child.dataset['overlay'] === id);
   }
+}
+
+const EDGE = 8;
+
+/**
+ * Puts the box's corner at the anchor (a point, or under an element's end), moved in so it
+ * stays on screen; above the anchor when there is no room below.
+ */
+function placeBox(box: HTMLElement, anchor: PopoverAnchor | undefined): void {
+  const width = window.innerWidth;
+  const height = window.innerHeight;
+  box.style.maxHeight = `${height - 2 * EDGE}px`;
+  const w = box.offsetWidth;
+  const h = box.offsetHeight;
+  let x = (width - w) / 2;
+  let y = (height - h) / 2;
+  let above = y;
+  if (anchor instanceof Element) {
+    const rect = anchor.getBoundingClientRect();
+    x = rect.right - w;
+    y = rect.bottom;
+    above = rect.top - h;
+  } else if (anchor) {
+    x = anchor.x;
+    y = anchor.y;
+    above = anchor.y - h;
+  }
+  if (y + h > height - EDGE) y = above;
+  box.style.left = `${clamp(x, EDGE, width - EDGE - w)}px`;
+  box.style.top = `${clamp(y, EDGE, height - EDGE - h)}px`;
+}
+
+function clamp(value: number, low: number, high: number): number {
+  return Math.max(low, Math.min(value, high));
 }
 
 /** Still in the page, not behind an overlay, and not the body itself. */

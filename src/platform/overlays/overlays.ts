@@ -2,7 +2,7 @@ import { BehaviorSubject, type Observable } from 'rxjs';
 import type { NavParams } from '../nav/page.ts';
 import type { PageFactory, PageInstance } from '../nav/registry.ts';
 
-export type OverlayKind = 'loading' | 'modal' | 'toast' | 'alert';
+export type OverlayKind = 'loading' | 'modal' | 'toast' | 'alert' | 'popover';
 
 export interface OverlayOutcome {
   role: string | undefined;
@@ -105,7 +105,28 @@ export class ModalOverlay extends Overlay<'modal'> {
   }
 }
 
-export type AnyOverlay = AlertOverlay | LoadingOverlay | ToastOverlay | ModalOverlay;
+/** Where a popover points: a tap's point, or an element it sits under. */
+export type PopoverAnchor = { readonly x: number; readonly y: number } | Element;
+
+/** The anchor of a tap: its point, or the tapped element when the tap came from a key. */
+export function popoverAnchor(event: Event): PopoverAnchor | undefined {
+  if (event instanceof MouseEvent && event.detail > 0) return { x: event.clientX, y: event.clientY };
+  return event.currentTarget instanceof Element ? event.currentTarget : undefined;
+}
+
+/** A page shown in a small box beside its anchor; a tap outside it or the back button closes it. */
+export class PopoverOverlay extends Overlay<'popover'> {
+  readonly page: PageInstance;
+  readonly anchor: PopoverAnchor | undefined;
+
+  constructor(page: PageInstance, anchor: PopoverAnchor | undefined, onClose: (overlay: Overlay) => void) {
+    super('popover', onClose);
+    this.page = page;
+    this.anchor = anchor;
+  }
+}
+
+export type AnyOverlay = AlertOverlay | LoadingOverlay | ToastOverlay | ModalOverlay | PopoverOverlay;
 
 /**
  * Every overlay of the app, in the order opened. The overlay host element renders
@@ -138,7 +159,7 @@ export class OverlayController {
    * Dismisses one overlay: the top one of the first kind in `order` that has one open.
    * Its dismissal runs its handlers as any dismissal does. Resolves false when none was open.
    */
-  dismissOne(order: readonly OverlayKind[] = ['loading', 'modal', 'toast', 'alert']): Promise<boolean> {
+  dismissOne(order: readonly OverlayKind[] = ['loading', 'popover', 'modal', 'toast', 'alert']): Promise<boolean> {
     for (const kind of order) {
       const overlay = this.getActive(kind);
       if (overlay) return overlay.dismiss();
@@ -168,13 +189,22 @@ export class OverlayController {
     return modal;
   }
 
+  /** Opens the page `name` as a popover at `anchor` (centred when there is none). */
+  async popover(name: string, params?: NavParams, anchor?: PopoverAnchor): Promise<PopoverOverlay> {
+    const page = await this.registry.create(name, params);
+    const popover = new PopoverOverlay(page, anchor, this.release);
+    page.element.modal = { dismiss: (data?: unknown) => popover.dismiss(data) };
+    this.add(popover);
+    return popover;
+  }
+
   private add<T extends AnyOverlay>(overlay: T): T {
     this.openSubject.next([...this.openSubject.value, overlay]);
     return overlay;
   }
 
   private readonly release = (overlay: Overlay): void => {
-    if (overlay instanceof ModalOverlay) overlay.page.element.pageWillUnload();
+    if (overlay instanceof ModalOverlay || overlay instanceof PopoverOverlay) overlay.page.element.pageWillUnload();
     this.openSubject.next(this.openSubject.value.filter((candidate) => candidate !== overlay));
   };
 }

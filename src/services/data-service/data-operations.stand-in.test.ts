@@ -198,12 +198,13 @@ const CASES: [label: string, op: string, call: Call, form: [string, string][], c
     (h, e) => new AdditionalServiceProvider(h, e).getWithParseData(),
     [],
     ({ Count, Results }) => {
-      expect(Count).toBe(4);
+      expect(Count).toBe(5);
       expect(Results?.map((p) => [p['Title'], p['ImageExists']])).toEqual([
         ['Solar Rooftop PPA', true],
         ['Energy Audit', false],
         ['Chiller Optimisation', true],
         ['Power Quality Monitoring', false],
+        ['EV Charging for Fleets', false],
       ]);
     },
   ],

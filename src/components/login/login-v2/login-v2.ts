@@ -1,9 +1,24 @@
+import { html, type TemplateResult } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { PlaceholderPage } from '../../../components/placeholder-page/placeholder-page.ts';
+import { LoginSample } from '../login-sample.ts';
 
+/** A sample sign-in on a picture, with labelled Facebook and Google buttons. */
 @customElement('login-v2')
-export class LoginV2Component extends PlaceholderPage {
-  override readonly pageName = 'LoginV2Component';
+export class LoginV2Component extends LoginSample {
+  protected readonly fieldKeys = ['username', 'password'] as const;
+  protected readonly variant = 'login-v2';
+  protected override readonly hasBackground = true;
+
+  protected body(): TemplateResult {
+    return html`${this.logo()}${this.heading('txtHead')}
+      <form class="login-form" @submit=${(event: Event) => event.preventDefault()}>
+        ${this.input('username', 'text', 'txtUserName')} ${this.input('password', 'password', 'txtPassword')}
+        ${this.button('btnLogin', 'onLogin')}
+      </form>
+      <p class="login-or">${this.text('txtOr')}</p>
+      <div class="login-socials">${this.social('Facebook', 'onFacebookLogin', 'btnFacebookLogin')} ${this.social('Google', 'onGoogleLogin', 'btnGoogleLogin')}</div>
+      <div class="login-links">${this.link('btnSignUp', 'onSignUp')} ${this.link('btnForgotPassword', 'onForgotPassword')}</div>`;
+  }
 }
 
 declare global {

@@ -1,0 +1,95 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect } from 'vitest';
+import { App, signInToHome, type Harness, type OpenOptions } from './app.ts';
+
+export const DONE = 'Download file successfully.';
+export const FAILED = 'Something wrong download file.';
+export const VARIANCE = { tag: 'page-variance', page: 'VariancePage', menu: 'Variance Report', op: 'Variance/GetVarianceList' } as const;
+export const HIGH_LEVEL = { tag: 'page-high-level-information', page: 'HighLevelInformationPage', menu: 'High Level Information', op: 'HighLevel/GetHighLevelList' } as const;
+export type Screen = typeof VARIANCE | typeof HIGH_LEVEL;
+
+export const ODD = {
+  fileStore: 'Connection Agreement (file store).pdf',
+  missing: 'Withdrawn Report.pdf',
+  separators: '../..\\Board/Summary ..\\2026.pdf',
+  slow: 'Large Scanned Report.pdf',
+} as const;
+
+/** The loading overlay is gone. */
+export const idle = (app: App) => expect.poll(() => app.page.locator('.loading').count(), { timeout: 15000 }).toBe(0);
+
+/**
+ * Opens the app without the page's Content-Security-Policy: stands for the phone's native file
+ * transfer, which no page policy limits (a test on the simulated phone fetches from the page).
+ */
+export async function openWithoutPagePolicy(h: Harness, options: OpenOptions): Promise<App> {
+  const context = await h.browser.newContext({ viewport: { width: 390, height: 780 }, deviceScaleFactor: 1, reducedMotion: 'reduce', bypassCSP: true, acceptDownloads: true });
+  const app = new App(await context.newPage(), h);
+  await app.boot(options);
+  return app;
+}
+
+/** Signed in, on the screen opened from the side menu, its first answer shown. */
+export async function openScreen(app: App, screen: Screen): Promise<void> {
+  await signInToHome(app);
+  await idle(app);
+  await app.page.locator('page-home').getByRole('button', { name: 'Menu' }).click();
+  const menu = app.page.locator('aside.side-menu.open');
+  await menu.waitFor();
+  await menu.getByRole('button', { name: screen.menu, exact: true }).click();
+  await expect.poll(() => app.activePage()).toBe(screen.page);
+  await settled(app, screen);
+}
+
+/** The screen's spinner is hidden. */
+export const settled = (app: App, screen: Screen) => expect.poll(() => app.page.locator(`${screen.tag} .indicator.show`).count(), { timeout: 15000 }).toBe(0);
+
+export function rowNames(app: App, screen: Screen): Promise<string[]> {
+  return app.page.locator(`${screen.tag} .documents-table tbody tr td:first-child`).allTextContents();
+}
+
+export function headings(app: App, screen: Screen): Promise<string[]> {
+  return app.page.locator(`${screen.tag} .documents-table thead th`).allTextContents();
+}
+
+export function toasts(app: App): Promise<string[]> {
+  return app.page.locator('.toast').allTextContents().then((all) => all.map((text) => text.trim()));
+}
+
+export async function tapDownload(app: App, screen: Screen, fileName: string): Promise<void> {
+  await app.page.locator(screen.tag).getByRole('button', { name: `Download ${fileName}`, exact: true }).click();
+}
+
+/** Submits a search the way a user does: open the field if needed, type, press Enter. */
+export async function search(app: App, screen: Screen, text: string): Promise<void> {
+  const field = app.page.locator(`${screen.tag} .searchable-field`);
+  if ((await field.count()) === 0) await app.page.locator(screen.tag).getByRole('button', { name: 'Search', exact: true }).click();
+  await field.fill(text);
+  await field.press('Enter');
+}
+
+export async function seriousViolations(app: App): Promise<string[]> {
+  const result = await new AxeBuilder({ page: app.page }).analyze();
+  return result.violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical').map((violation) => violation.id);
+}
+
+/** The simulated phone's record of files, transfers and openings. */
+export function phoneFiles(app: App): Promise<{
+  files: { folder: string; name: string; headers: Record<string, string>; url: string }[];
+  transfers: { url: string; headers: Record<string, string>; outcome: string }[];
+  opened: { path: string; mimeType: string; by: string; failed?: true }[];
+  folders: { android: string; ios: string };
+}> {
+  return app.page.evaluate(() => {
+    const phone = (window as unknown as { __phone: Record<string, unknown> }).__phone;
+    const folders = (window as unknown as { __app: { ctx: { device: { folders: { externalDataDirectory: string; documentsDirectory: string } } } } }).__app.ctx.device.folders;
+    return JSON.parse(JSON.stringify({ files: phone['files'], transfers: phone['transfers'], opened: phone['opened'], folders: { android: folders.externalDataDirectory, ios: folders.documentsDirectory } })) as never;
+  });
+}
+
+/** Makes steps of the simulated phone's download fail from now on. */
+export function failPhoneSteps(app: App, steps: Record<string, boolean>): Promise<void> {
+  return app.page.evaluate((values) => {
+    Object.assign((window as unknown as { __phone: { fail: Record<string, boolean> } }).__phone.fail, values);
+  }, steps);
+}

@@ -1,0 +1,93 @@
+import { LANDING_OP, type App, type Harness } from './app.ts';
+
+/** Has the stand-in answer the landing list with these picture addresses (null: an item without one). */
+export function landingPictures(h: Harness, images: (string | null)[]): void {
+  const Results = images.map((Images, index) => ({ Landing_ID: index + 1, Topic: `Landing ${index + 1}`, Images }));
+  h.server.faults.set(LANDING_OP, { body: { Results, Count: Results.length, Code: 1 } });
+}
+
+/** What the slides show: the marked pager dot, the slide drawn at full strength, and each slide's picture. */
+export interface SlidesView {
+  dots: number;
+  current: number;
+  /** Index of each slide fully shown (opacity 1). */
+  shown: number[];
+  /** Per slide: the picture's address, or null for an empty slide. */
+  pictures: (string | null)[];
+  /** The opacity of each slide as drawn. */
+  opacity: number[];
+}
+
+export function slidesView(app: App): Promise<SlidesView | null> {
+  return app.page.evaluate(() => {
+    const root = document.querySelector('slides-modal');
+    if (!root) return null;
+    const dots = [...root.querySelectorAll('.slides-dot')];
+    const slides = [...root.querySelectorAll<HTMLElement>('.slide')];
+    const opacity = slides.map((slide) => Number(getComputedStyle(slide).opacity));
+    return {
+      dots: dots.length,
+      current: dots.findIndex((dot) => dot.classList.contains('current')),
+      shown: opacity.flatMap((value, index) => (value === 1 ? [index] : [])),
+      pictures: slides.map((slide) => slide.querySelector('img')?.getAttribute('src') ?? null),
+      opacity,
+    };
+  });
+}
+
+/** How many modals are open, by the overlay controller. */
+export function openModals(app: App): Promise<number> {
+  return app.withContext((ctx: { overlays: { list(): { kind: string }[] } }) => ctx.overlays.list().filter((overlay) => overlay.kind === 'modal').length, null);
+}
+
+/** Waits for the slides and stops the page's clock, so each step below moves time by hand. */
+export async function holdSlides(app: App): Promise<void> {
+  await app.page.locator('slides-modal').waitFor();
+  const now = await app.page.evaluate(() => Date.now());
+  await app.page.clock.pauseAt(now + 1);
+}
+
+/** Ms until the autoplay moves on, or null when it is not running. */
+export function untilNext(app: App): Promise<number | null> {
+  return app.page.evaluate(() => {
+    const carousel = (document.querySelector('slides-modal') as unknown as { carousel: { plugins(): { autoplay?: { timeUntilNext(): number | null } } } | null } | null)?.carousel;
+    return carousel?.plugins().autoplay?.timeUntilNext() ?? null;
+  });
+}
+
+/** Moves the page's clock 10 ms at a time until the marked dot moves on; the ms that took. */
+export async function untilAdvance(app: App, limit = 3000): Promise<number> {
+  const start = (await slidesView(app))?.current;
+  let waited = 0;
+  while (waited < limit) {
+    await app.page.clock.runFor(10);
+    waited += 10;
+    if ((await slidesView(app))?.current !== start) return waited;
+  }
+  throw new Error(`the slides stayed on ${String(start)} for ${limit} ms`);
+}
+
+/** Runs the clock to just after the next picture has faded in. */
+export async function nextPicture(app: App): Promise<void> {
+  await untilAdvance(app);
+  await app.page.clock.runFor(600);
+}
+
+/** Opens the slides page straight through the overlays, with any `data` (or none). */
+export function openSlidesWith(app: App, params: Record<string, unknown>): Promise<void> {
+  return app.withContext(async (ctx: { overlays: { modal(name: string, params: unknown): Promise<unknown> } }, value) => {
+    await ctx.overlays.modal('SlidesModalPage', value);
+  }, params);
+}
+
+/** Keeps the slides element on window.__slides, to look at it after it has gone. */
+export function keepSlidesElement(app: App): Promise<void> {
+  return app.page.evaluate(() => {
+    (window as unknown as { __slides: unknown }).__slides = document.querySelector('slides-modal');
+  });
+}
+
+/** A tap on the backdrop, away from the slides box in the middle. */
+export function tapBackdrop(app: App): Promise<void> {
+  return app.page.locator('slides-modal .slides-backdrop').click({ position: { x: 20, y: 40 } });
+}

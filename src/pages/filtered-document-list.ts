@@ -1,0 +1,91 @@
+import { html, svg, type TemplateResult } from 'lit';
+import { state } from 'lit/decorators.js';
+import type { Observable } from 'rxjs';
+import type { CompanyCallbackTable, CompanyPattern } from '../components/location-company/callback-table.ts';
+import '../components/location-company/location-company.module.ts';
+import { pageHeader } from '../components/page-header/page-header.ts';
+import { apiBaseUrl } from '../config/settings.ts';
+import { RequestController } from '../platform/request-controller.ts';
+import { DownloadFileServiceProvider } from '../services/download-file/download-file.service.ts';
+import type { DocumentRow } from '../services/report/report.service.ts';
+import type { SpinnerState } from '../services/spinner/spinner.service.ts';
+import { AppPage } from './app-page.ts';
+import { downloadAndOpenPdf } from './document-download.ts';
+import './filtered-document-list.css';
+
+const downloadIcon = svg`<svg class="icon" viewBox="0 0 24 24" width="24" height="24" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round" aria-hidden="true" focusable="false"><path d="M12 4v11M7 10l5 5 5-5M5 20h14"/></svg>`;
+
+/** Server text as text; anything else shows as nothing. */
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+/**
+ * What the reports, procedures and historical invoice screens share: the filter bar in a
+ * toolbar, the spinner and the two-column table, one list request at a time (a choice made
+ * while one is under way is dropped), and the download of a tapped row.
+ */
+export abstract class FilteredDocumentPage extends AppPage {
+  abstract readonly pattern: CompanyPattern;
+  abstract readonly callback: CompanyCallbackTable;
+  protected abstract readonly pageTitle: string;
+  readonly downloads = new DownloadFileServiceProvider(this.ctx.device, apiBaseUrl());
+  /** The latest list request; its state is the page's spinner state. */
+  readonly object_list$ = new RequestController(this, (request: Observable<DocumentRow[] | undefined>) => request);
+  /** The bar holds no choice to load for: nothing shows until it does. */
+  @state() accessor cleared = false;
+
+  get spnState(): SpinnerState {
+    return this.object_list$.state === 'loading' ? 'show' : 'hide';
+  }
+
+  /** Starts a list request, unless one is under way: then the call is dropped, not queued. */
+  protected loadList(request: () => Observable<DocumentRow[] | undefined>): void {
+    if (this.spnState === 'show') return;
+    this.cleared = false;
+    this.object_list$.run(request());
+  }
+
+  protected clearList(): void {
+    this.object_list$.cancel();
+    this.cleared = true;
+  }
+
+  downloadAndOpenPdf(fileLink: unknown, fileName: unknown): Promise<void> {
+    return downloadAndOpenPdf(this.ctx, this.downloads, text(fileLink), text(fileName));
+  }
+
+  private get rows(): DocumentRow[] {
+    const list = this.object_list$.state === 'answered' && !this.cleared ? this.object_list$.value : undefined;
+    return Array.isArray(list) ? list : [];
+  }
+
+  protected override render(): TemplateResult {
+    return html`${pageHeader(this, this.pageTitle, { menu: true })}
+      <div class="document-toolbar tavrin">
+        <location-company .ctx=${this.ctx} .callback=${this.callback} show_pattern=${this.pattern}></location-company>
+      </div>
+      <main class="page-content document-content">
+        <span class="indicator document-spinner ${this.spnState}" role="status" aria-label="Loading documents"></span>
+        <section class="document-card">
+          <table class="document-table">
+            <thead>
+              <tr><th scope="col">Filename</th><th scope="col" class="document-download">Download</th></tr>
+            </thead>
+            <tbody>
+              ${this.rows.map(
+                (row) => html`<tr>
+                  <td class="document-name">${text(row.FileName)}</td>
+                  <td class="document-download">
+                    <button type="button" class="document-download-button" aria-label="Download ${text(row.FileName)}" @click=${() => void this.downloadAndOpenPdf(row.UrlDownload, row.FileName)}>
+                      ${downloadIcon}
+                    </button>
+                  </td>
+                </tr>`,
+              )}
+            </tbody>
+          </table>
+        </section>
+      </main>`;
+  }
+}

@@ -1,0 +1,144 @@
+process.env.TZ = 'Asia/Bangkok';
+
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeBackend, type FakeAnswer } from '../../test-support/fake-backend.ts';
+import { createTestContext } from '../../test-support/test-context.ts';
+import { cellText } from './indexation-table.ts';
+import { RelatedParametersterPage } from './related-parameterster.ts';
+
+const tree = [
+  {
+    Source_ID: 1,
+    Source_Name: 'North',
+    Customer: [
+      { Customer_ID: 11, Customer_Code: 'C1', Customer_Name: 'Alpha', Contract: [] },
+      { Customer_ID: 12, Customer_Code: 'C2', Customer_Name: 'Beta', Contract: [] },
+    ],
+  },
+  { Source_ID: 2, Source_Name: 'South', Customer: [{ Customer_ID: 21, Customer_Code: 'C3', Customer_Name: 'Gamma', Contract: [] }] },
+  { Source_ID: 3, Source_Name: 'Bare', Customer: [] },
+];
+
+const index = (name: string, months: Record<string, unknown> = {}) => ({ Index_Name: name, Jan: 1.5, Jul: 7, ...months });
+const answer = (...rows: unknown[]): FakeAnswer => ({ body: { Results: rows, Count: rows.length } });
+
+async function settle(page: RelatedParametersterPage): Promise<void> {
+  for (let turn = 0; turn < 5; turn++) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await page.updateComplete;
+    await page.querySelector('location-company')?.updateComplete;
+  }
+}
+
+async function open(answers: FakeAnswer[]) {
+  const backend = new FakeBackend();
+  backend.answer = (request) => (request.url.endsWith('Location/GetLocation') ? { body: structuredClone({ Results: tree, Count: 3 }) } : (answers.shift() ?? answer()));
+  const { ctx } = createTestContext({ backend });
+  const page = new RelatedParametersterPage(ctx);
+  document.body.replaceChildren(page);
+  await settle(page);
+  const sent = () => backend.requests.filter((r) => r.url.endsWith('/api/Indexation/GetIndexation')).map((r) => r.body);
+  const table = () => {
+    const rows = [...page.querySelectorAll('.related-table tr')].map((tr) => [...tr.children].map((cell) => cell.textContent.trim()));
+    return { rows, spinner: page.spnState };
+  };
+  const choose = async (label: string, at: number) => {
+    const select = page.querySelector<HTMLSelectElement>(`select[aria-label="${label}"]`);
+    if (!select) throw new Error(`no ${label}`);
+    select.selectedIndex = at;
+    select.dispatchEvent(new Event('change', { bubbles: true }));
+    await settle(page);
+  };
+  const wait = async (ms: number) => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+    await settle(page);
+  };
+  return { page, sent, table, choose, wait };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date('2026-06-15T10:00:00+07:00'));
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  document.body.replaceChildren();
+});
+
+describe('cell values, as sent', () => {
+  it.each([
+    [12.5, '12.5'],
+    [-0.2345, '-0.2345'],
+    [0, '0'],
+    [1e21, '1000000000000000000000'],
+    [1e-7, '0.0000001'],
+    [-1.25e-8, '-0.0000000125'],
+    [1.5e300, '15' + '0'.repeat(299)],
+    ['104.20', '104.20'],
+    ['<b>x</b>', '<b>x</b>'],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+    [true, ''],
+    [{ v: 1 }, ''],
+    [[1], ''],
+  ])('%j shows as %j', (value, expected) => {
+    expect(cellText(value)).toBe(expected);
+  });
+});
+
+describe('the related parameters screen', () => {
+  it('asks for the first customer and this year, then shows one column per index and the twelve months with July in full', async () => {
+    const t = await open([answer(index('Gas'), index('Ft', { Jul: null }), index('<i>CPI</i>', { Jul: '104.20' }))]);
+    expect(t.sent()).toEqual(['Year=2026&Index_Name=C1']);
+    const { rows, spinner } = t.table();
+    expect(spinner).toBe('hide');
+    expect(rows[0]).toEqual(['Month', 'Gas', 'Ft', '<i>CPI</i>']);
+    expect(rows.slice(1).map((row) => row[0])).toEqual(['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'July', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec']);
+    expect(rows[1]).toEqual(['Jan', '1.5', '1.5', '1.5']);
+    expect(rows[7]).toEqual(['July', '7', '', '104.20']);
+    expect(rows[2]).toEqual(['Feb', '', '', '']);
+    expect(t.page.querySelector('.related-table i')).toBeNull();
+  });
+
+  it.each([
+    ['an empty list', answer()],
+    ['no Results', { body: { Count: 0 } }],
+  ])('%s removes a table shown before', async (_case, empty) => {
+    const t = await open([answer(index('Gas')), empty]);
+    expect(t.table().rows).toHaveLength(13);
+    await t.choose('Year', 1);
+    expect(t.sent().at(-1)).toBe('Year=2025&Index_Name=C1');
+    expect(t.table()).toEqual({ rows: [], spinner: 'hide' });
+  });
+
+  it('two pending answers: the last to arrive is shown', async () => {
+    const t = await open([answer(index('Gas')), { delayMs: 50, body: { Results: [index('Customer Beta')], Count: 1 } }, answer(index('Year 2024'))]);
+    await t.choose('Customer', 1);
+    await t.choose('Year', 2);
+    expect(t.sent().slice(1)).toEqual(['Year=2026&Index_Name=C2', 'Year=2024&Index_Name=C2']);
+    expect(t.table().rows[0]).toEqual(['Month', 'Year 2024']);
+    await t.wait(80);
+    expect(t.table().rows[0]).toEqual(['Month', 'Customer Beta']);
+  });
+
+  it('a failed request hides the spinner and keeps the rows', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const t = await open([answer(index('Gas')), { status: 503 }]);
+    await t.choose('Year', 1);
+    expect(t.table()).toMatchObject({ spinner: 'hide' });
+    expect(t.table().rows[0]).toEqual(['Month', 'Gas']);
+  });
+
+  it('a location change reloads for the newly picked customer; one without customers removes the table', async () => {
+    const t = await open([answer(index('North')), answer(index('South'))]);
+    t.page.querySelector<HTMLButtonElement>('.location-toggle')?.click();
+    await settle(t.page);
+    await t.choose('Location', 1);
+    expect(t.sent().at(-1)).toBe('Year=2026&Index_Name=C3');
+    expect(t.table().rows[0]).toEqual(['Month', 'South']);
+    await t.choose('Location', 2);
+    expect([t.sent().length, t.table().rows]).toEqual([2, []]);
+  });
+});
