@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin } from 'vite';
+import { defaultClientConditions, defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin } from 'vite';
 import { checkBuildSettings, contentSecurityPolicy, fillPolicy } from './scripts/build-settings.mjs';
 
 /** Fills the policy of index.html with this build's API and portal origins. */
@@ -25,6 +25,8 @@ export default defineConfig(({ mode }) => {
     base: './',
     define: { __TEST_BUILD__: JSON.stringify(testBuild) },
     plugins: [pagePolicy(policy, testBuild)],
+    // RxJS's ES2015 build: native classes, no down-levelling helpers on the sign-in path.
+    resolve: { conditions: ['es2015', ...defaultClientConditions] },
     build: {
       target: 'es2022',
       outDir: 'dist',
@@ -32,6 +34,8 @@ export default defineConfig(({ mode }) => {
       sourcemap: false,
       manifest: true,
       chunkSizeWarningLimit: 800,
+      // Every browser the app supports knows module preloads.
+      modulePreload: { polyfill: false },
     },
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },

@@ -31,7 +31,7 @@ if ((await buildApp({ outDir: PROD_APP })) !== 0) process.exit(1);
 if ((await buildApp({ outDir: APP, testBuild: true })) !== 0) process.exit(1);
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const sizes = signInScriptSizes(PROD_APP);
-console.log(`sign-in screen scripts: ${sizes.files.length} files, ${kb(sizes.raw)} raw, ${kb(sizes.gzip)} gzip (budget 40 KB: ${sizes.gzip <= 40 * 1024 ? 'within' : 'OVER'})`);
+console.log(`sign-in screen scripts: ${sizes.files.length} files, ${kb(sizes.raw)} raw, ${kb(sizes.gzip)} gzip (budget 35 KB: ${sizes.gzip <= 35 * 1024 ? 'within' : 'OVER'})`);
 
 const chart = chartChunkSizes(PROD_APP, sizes.files);
 console.log(
@@ -231,3 +231,7 @@ await documentsBench({ appDir: APP, runs });
 // A large post body through the sanitiser to its link taps, on the test build.
 const { postBodyStep } = await import('./screen-bench/post-body.mjs');
 await postBodyStep({ staticDir: APP, runs });
+
+// The sign-in screen beside a plain page with the same controls, plain and on a slow line.
+const { firstScreenBench } = await import('./screen-bench/first-screen.mjs');
+await firstScreenBench({ dist: PROD_APP, runs: Math.max(12, runs) });

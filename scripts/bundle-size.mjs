@@ -1,4 +1,4 @@
-// What the sign-in screen loads: the entry, the sign-in page's chunk and their static imports.
+// What the sign-in screen loads: the entry, the sign-in page's chunk if it has one, and their static imports.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -6,8 +6,10 @@ import { gzipSync } from 'node:zlib';
 export function signInScriptSizes(dist) {
   const manifest = JSON.parse(readFileSync(path.join(dist, '.vite', 'manifest.json'), 'utf8'));
   const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry);
+  // The sign-in page is either a chunk of its own or part of the entry.
   const loginKey = Object.keys(manifest).find((key) => key.endsWith('pages/login/login.module.ts'));
-  if (!entryKey || !loginKey) throw new Error('The build has no entry or no sign-in page chunk');
+  if (!entryKey) throw new Error('The build has no entry');
+  if (!loginKey && !readFileSync(path.join(dist, manifest[entryKey].file), 'utf8').includes('page-login')) throw new Error('The build has no sign-in page in its entry nor a chunk of its own');
   const files = new Set();
   const visit = (key) => {
     const chunk = manifest[key];
@@ -16,7 +18,7 @@ export function signInScriptSizes(dist) {
     for (const imported of chunk.imports ?? []) visit(imported);
   };
   visit(entryKey);
-  visit(loginKey);
+  if (loginKey) visit(loginKey);
   let raw = 0;
   let gzip = 0;
   for (const file of files) {

@@ -28,10 +28,11 @@ const LOOPBACK = '127.0.0.1';
 
 /**
  * Starts the stand-in for the firm's API (and, given a folder, the built app beside it).
- * @param {{ port?: number, host?: string, staticDir?: string | null, testHooks?: boolean }} [options]
+ * `compress` gzips the app's text files for clients that accept it, as a deployed server would (the bench).
+ * @param {{ port?: number, host?: string, staticDir?: string | null, testHooks?: boolean, compress?: boolean }} [options]
  * @returns {Promise<RunningServer>}
  */
-export async function startServer({ port = 0, host = LOOPBACK, staticDir = null, testHooks = false } = {}) {
+export async function startServer({ port = 0, host = LOOPBACK, staticDir = null, testHooks = false, compress = false } = {}) {
   if (host !== LOOPBACK) throw new Error(`The stand-in server listens on ${LOOPBACK} only, not on ${host}`);
   if (staticDir !== null && !(await stat(staticDir).catch(() => null))?.isDirectory()) {
     throw new Error(`No folder to serve at ${path.resolve(staticDir)}`);
@@ -55,7 +56,7 @@ export async function startServer({ port = 0, host = LOOPBACK, staticDir = null,
   const handleFile = createFileHandler({ log, headersOf: loggedHeaders, faults, wait });
   const fileStore = await startFileStore(createFileHandler({ log, headersOf: loggedHeaders, faults, wait, fileStore: true }));
   const handleTestHook = testHooks ? createTestHookHandler({ faults, log }) : null;
-  const handleStatic = staticDir === null ? null : createStaticHandler(staticDir);
+  const handleStatic = staticDir === null ? null : createStaticHandler(staticDir, { compress });
 
   // Set once listening; a request cannot arrive before.
   let origin = '';

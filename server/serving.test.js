@@ -217,3 +217,41 @@ describe('starting', () => {
     }
   });
 });
+
+describe('compressed serving', () => {
+  /** The raw answer to a GET with the given Accept-Encoding, body undecoded. */
+  function getRaw(url, acceptEncoding) {
+    return new Promise((resolve, reject) => {
+      const { hostname, port, pathname } = new URL(url);
+      request({ hostname, port, path: pathname, headers: acceptEncoding ? { 'Accept-Encoding': acceptEncoding } : {} }, (res) => {
+        const chunks = [];
+        res.on('data', (chunk) => chunks.push(chunk));
+        res.on('end', () => resolve({ status: res.statusCode, headers: res.headers, body: Buffer.concat(chunks) }));
+      })
+        .on('error', reject)
+        .end();
+    });
+  }
+
+  it.each([
+    [true, 'gzip, deflate', 'gzip'],
+    [true, null, undefined],
+    [false, 'gzip', undefined],
+  ])('with compress %s and Accept-Encoding %s sends the script as %s, the same bytes once decoded', async (compress, accept, encoding) => {
+    const { gunzipSync } = await import('node:zlib');
+    const dir = await mkdtemp(path.join(tmpdir(), 'stand-in-gzip-'));
+    const script = `export const text = ${JSON.stringify('energy '.repeat(200))};\n`;
+    await writeFile(path.join(dir, 'main.js'), script);
+    const server = await startServer({ port: 0, staticDir: dir, compress });
+    try {
+      const res = await getRaw(`${server.url}/main.js`, accept);
+      expect(res.status).toBe(200);
+      expect(res.headers['content-encoding']).toBe(encoding);
+      expect(Number(res.headers['content-length'])).toBe(res.body.length);
+      expect((encoding ? gunzipSync(res.body) : res.body).toString()).toBe(script);
+    } finally {
+      await server.close();
+      await rm(dir, { recursive: true, force: true });
+    }
+  });
+});

@@ -1,5 +1,6 @@
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
+import { gzipSync } from 'node:zlib';
 import path from 'node:path';
 import { errorBody, sendJson } from './http-util.js';
 
@@ -39,14 +40,29 @@ async function isFile(file) {
   }
 }
 
+const COMPRESSIBLE = /\.(html|js|mjs|css|json|svg)$/i;
+
 /**
  * Serves the built app. Paths without an extension that name no file get index.html, so a
  * reload on any screen's address still opens the app.
  * @param {string} staticDir
+ * @param {{ compress?: boolean }} [options] compress: gzip text files for clients that take it
  */
-export function createStaticHandler(staticDir) {
+export function createStaticHandler(staticDir, { compress = false } = {}) {
   const root = path.resolve(staticDir);
   const indexFile = path.join(root, 'index.html');
+  /** @type {Map<string, { mtime: number, body: Buffer }>} */
+  const gzipped = new Map();
+
+  /** @param {string} file */
+  async function gzipOf(file) {
+    const { mtimeMs } = await stat(file);
+    const kept = gzipped.get(file);
+    if (kept && kept.mtime === mtimeMs) return kept.body;
+    const body = gzipSync(await readFile(file), { level: 9 });
+    gzipped.set(file, { mtime: mtimeMs, body });
+    return body;
+  }
 
   /**
    * The file a URL path names, or null when it would leave the folder.
@@ -92,6 +108,12 @@ export function createStaticHandler(staticDir) {
     const headers = { 'Content-Type': mimeTypeOf(file), 'Content-Length': String(size) };
     // Never keep the page itself, so a fresh build shows on the next load.
     if (file === indexFile) headers['Cache-Control'] = 'no-store';
+    if (compress && COMPRESSIBLE.test(file) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+      const body = await gzipOf(file);
+      res.writeHead(200, { ...headers, 'Content-Length': String(body.length), 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' });
+      res.end(req.method === 'HEAD' ? undefined : body);
+      return;
+    }
     res.writeHead(200, headers);
     if (req.method === 'HEAD') {
       res.end();

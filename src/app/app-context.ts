@@ -48,8 +48,8 @@ export interface AppContext {
   readonly http: HttpServiceProvider;
   readonly httpErrorHandler: HttpErrorHandler;
   readonly version: VersionServiceProvider;
-  /** Shared data-service instances, made on first use; pages make their own. */
-  readonly data: DataServices;
+  /** Shared data-service instances, made on first use (their classes load then); pages make their own. */
+  readonly data: () => Promise<DataServices>;
   readonly settings: SettingsProvider;
   readonly helper: HelperProvider;
   /** The older fixed menu; the side menu is built by MenuServiceProvider. */

@@ -28,7 +28,7 @@ import { LogoutServiceProvider } from '../services/logout/logout.service.ts';
 import type { AppEventMap } from '../services/app-events.ts';
 import type { DownloadFileServiceProvider } from '../services/download-file/download-file.service.ts';
 import type { AppContext } from './app-context.ts';
-import { createDataServices } from './data-services.ts';
+import type { DataServices } from './data-services.ts';
 import { PAGE_REGISTRY } from './page-registry.ts';
 import { apiBaseUrl } from '../config/settings.ts';
 
@@ -75,7 +75,9 @@ export function createAppContext(options: AppModuleOptions = {}): AppContext {
   const profileService = new ProfileServiceProvider(http, httpErrorHandler, device, local);
   const logoutService = new LogoutServiceProvider(http, httpErrorHandler);
   const menuService = new MenuServiceProvider(http, httpErrorHandler);
-  const data = createDataServices(http, httpErrorHandler);
+  // Nothing on the first screen asks for a shared data service, so their classes load on first ask.
+  let dataServices: Promise<DataServices> | undefined;
+  const data = (): Promise<DataServices> => (dataServices ??= import('./data-services.ts').then((module) => module.createDataServices(http, httpErrorHandler)));
   let downloads: Promise<DownloadFileServiceProvider> | undefined;
   const downloadFile = () =>
     (downloads ??= import('../services/download-file/download-file.service.ts').then((module) => new module.DownloadFileServiceProvider(device, apiBaseUrl())));

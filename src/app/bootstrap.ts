@@ -5,6 +5,10 @@ import { BaseService } from '../services/base.service.ts';
 import type { AppContext } from './app-context.ts';
 import { MyApp } from './app.component.ts';
 import { createAppContext, routeUncaughtErrors } from './app.module.ts';
+import { afterFirstShow } from './first-show.ts';
+
+/** A lock can come at any moment, and must never wait on the network. */
+const LOCK_PAGE = 'PasscodeCheckPage';
 
 declare global {
   interface Window {
@@ -31,6 +35,8 @@ export async function bootstrap(host: HTMLElement = document.body): Promise<AppC
   const ctx = createAppContext({ device });
   const root = new MyApp(ctx);
   host.replaceChildren(root);
+  // Loaded only once the first screen is drawn, so it never holds that screen back.
+  afterFirstShow(ctx.nav, () => void ctx.registry.preload(LOCK_PAGE));
   if (__TEST_BUILD__ && window.__APP_TEST_HOOKS__ === true) window.__app = { ctx, probe: (path, headers, form) => probe(ctx, path, headers, form), loadLocation: () => import('../components/location/location.ts'), loadChart: () => import('../components/chart/chart.ts') };
   return ctx;
 }

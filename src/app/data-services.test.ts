@@ -16,6 +16,13 @@ describe('app-wide data services', () => {
     expect(createDataServices(ctx.http, ctx.httpErrorHandler).rms).not.toBe(rms);
   });
 
+  it('are one set for the app, loaded on the first ask', async () => {
+    const { ctx } = createTestContext();
+    const [first, second] = await Promise.all([ctx.data(), ctx.data()]);
+    expect(second).toBe(first);
+    expect((await ctx.data()).rms).toBe(first.rms);
+  });
+
   it('holds every data service of the app but the news service, each on the server operation of its name', () => {
     const { ctx } = createTestContext();
     const services = createDataServices(ctx.http, ctx.httpErrorHandler);

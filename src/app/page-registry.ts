@@ -1,9 +1,13 @@
 import type { PageEntry } from '../platform/nav/registry.ts';
 import type { AppContext } from './app-context.ts';
-// The lock screen comes with the app: a lock must never wait on the network.
-import { PasscodeCheckPageModule } from '../pages/passcode-check/passcode-check.module.ts';
+// The first screen comes with the entry, so it never waits on a second round trip.
+import { LoginPageModule } from '../pages/login/login.module.ts';
 
-/** Every page by name, in registry order; each loads its own chunk on first use, but for the lock screen. */
+/**
+ * Every page by name, in registry order; each loads its own chunk on first use, but for the
+ * sign-in screen. The app starts loading the lock screen right after the first screen shows
+ * (see bootstrap), so a lock never waits on the network.
+ */
 export const PAGE_REGISTRY: readonly PageEntry<AppContext>[] = [
   { name: 'LoginV1Component', segment: 'login-v1', module: 'LoginV1Module', folder: 'components/login/login-v1', load: () => import('../components/login/login-v1/login-v1.module.ts').then((m) => m.LoginV1Module) },
   { name: 'LoginV2Component', segment: 'login-v2', module: 'LoginV2Module', folder: 'components/login/login-v2', load: () => import('../components/login/login-v2/login-v2.module.ts').then((m) => m.LoginV2Module) },
@@ -25,10 +29,10 @@ export const PAGE_REGISTRY: readonly PageEntry<AppContext>[] = [
   { name: 'ForgotPasswordPage', segment: 'forgot-password', module: 'ForgotPasswordPageModule', folder: 'pages/forgot-password', load: () => import('../pages/forgot-password/forgot-password.module.ts').then((m) => m.ForgotPasswordPageModule) },
   { name: 'HighLevelInformationPage', segment: 'high-level-information', module: 'HighLevelInformationPageModule', folder: 'pages/high-level-information', load: () => import('../pages/high-level-information/high-level-information.module.ts').then((m) => m.HighLevelInformationPageModule) },
   { name: 'HistoricalInvoicePage', segment: 'historical-invoice', module: 'HistoricalInvoicePageModule', folder: 'pages/historical-invoice', load: () => import('../pages/historical-invoice/historical-invoice.module.ts').then((m) => m.HistoricalInvoicePageModule) },
-  { name: 'LoginPage', segment: 'login', module: 'LoginPageModule', folder: 'pages/login', load: () => import('../pages/login/login.module.ts').then((m) => m.LoginPageModule) },
+  { name: 'LoginPage', segment: 'login', module: 'LoginPageModule', folder: 'pages/login', load: () => Promise.resolve(LoginPageModule) },
   { name: 'MtoPage', segment: 'mto', module: 'MtoPageModule', folder: 'pages/mto', load: () => import('../pages/mto/mto.module.ts').then((m) => m.MtoPageModule) },
   { name: 'NewsAnnouncementPage', segment: 'news-announcement', module: 'NewsAnnoucementPageModule', folder: 'pages/news-announcement', load: () => import('../pages/news-announcement/news-announcement.module.ts').then((m) => m.NewsAnnoucementPageModule) },
-  { name: 'PasscodeCheckPage', segment: 'passcode-check', module: 'PasscodeCheckPageModule', folder: 'pages/passcode-check', load: () => Promise.resolve(PasscodeCheckPageModule) },
+  { name: 'PasscodeCheckPage', segment: 'passcode-check', module: 'PasscodeCheckPageModule', folder: 'pages/passcode-check', load: () => import('../pages/passcode-check/passcode-check.module.ts').then((m) => m.PasscodeCheckPageModule) },
   { name: 'PasscodePage', segment: 'passcode', module: 'PasscodePageModule', folder: 'pages/passcode', load: () => import('../pages/passcode/passcode.module.ts').then((m) => m.PasscodePageModule) },
   { name: 'PostDetailPage', segment: 'post-detail', module: 'PostDetailPageModule', folder: 'pages/post/post-detail', load: () => import('../pages/post/post-detail/post-detail.module.ts').then((m) => m.PostDetailPageModule) },
   { name: 'ProceduresPage', segment: 'procedures', module: 'ProceduresPageModule', folder: 'pages/procedures', load: () => import('../pages/procedures/procedures.module.ts').then((m) => m.ProceduresPageModule) },

@@ -4,6 +4,7 @@ import { playerIdList } from '../../services/player-id-list.ts';
 import { MENU_ID } from '../../config/constants.ts';
 import { Config } from '../../config/config.ts';
 import { portalUrl } from '../../config/settings.ts';
+import { afterNextPaint } from '../../platform/after-paint.ts';
 import { SubscriptionsController } from '../../platform/subscriptions.ts';
 import { MenuServiceProvider } from '../../services/menu/menu.service.ts';
 import { ProfileServiceProvider, type UserProfile } from '../../services/profile/profile.service.ts';
@@ -44,6 +45,11 @@ export class LoginPage extends AppPage {
     super.connectedCallback();
     this.ensureServices();
     this.ctx.menu.enable(false, MENU_ID);
+  }
+
+  protected override firstUpdated(): void {
+    // The picture comes after the form is drawn: its decoding must not hold back the form.
+    afterNextPaint(() => this.setAttribute('wall', ''));
   }
 
   protected override render(): TemplateResult {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PageElement } from './page.ts';
 import { PageRegistry, type PageEntry } from './registry.ts';
 
@@ -40,5 +40,18 @@ describe('page registry', () => {
       throw new Error('not ready');
     });
     await expect(registry.create('Probe')).rejects.toThrow('not ready');
+  });
+
+  it('opens a preloaded page from the load already started, and loads a failed one again', async () => {
+    let fail = true;
+    const load = vi.fn(() => (fail ? Promise.reject(new Error('offline')) : Promise.resolve({ page: ContextPage, tag: 'context-probe-page' })));
+    const registry = new PageRegistry<Context>([{ ...entry, load }], () => ({ label: 'x' }));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await registry.preload('Probe');
+    fail = false;
+    await registry.preload('Probe');
+    const opened = await registry.create('Probe');
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(opened.element).toBeInstanceOf(ContextPage);
   });
 });

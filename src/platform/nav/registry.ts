@@ -55,18 +55,33 @@ export class PageRegistry<C = unknown> {
   }
 
   async create(name: string, params: NavParams = {}): Promise<PageInstance> {
+    const { page } = await this.module(name);
+    const element = new page(this.context());
+    element.navParams = params;
+    element.dataset['page'] = name;
+    return { name, element, loaded: false };
+  }
+
+  /**
+   * Starts loading a page's module without opening the page; an open meanwhile or later
+   * awaits that same load. A failed load is forgotten, so the next open tries again.
+   */
+  preload(name: string): Promise<void> {
+    return this.module(name).then(
+      () => undefined,
+      (error: unknown) => console.error(`The page ${name} could not be loaded ahead`, error),
+    );
+  }
+
+  private module(name: string): Promise<PageModule<C>> {
     const entry = this.entries.get(name);
-    if (!entry) throw new Error(`No page is registered under the name ${name}`);
+    if (!entry) return Promise.reject(new Error(`No page is registered under the name ${name}`));
     let module = this.loaded.get(name);
     if (!module) {
       module = entry.load();
       this.loaded.set(name, module);
       module.catch(() => this.loaded.delete(name));
     }
-    const { page } = await module;
-    const element = new page(this.context());
-    element.navParams = params;
-    element.dataset['page'] = name;
-    return { name, element, loaded: false };
+    return module;
   }
 }
