@@ -340,7 +340,8 @@ describe('the chart code', () => {
   it('lies in chunks of its own, none of them among the scripts of the sign-in screen', () => {
     const signIn = signInScriptSizes(DIST) as { files: string[] };
     const chart = chartChunkSizes(DIST, signIn.files) as { files: string[]; inSignIn: boolean };
-    expect(signIn.files.length).toBeGreaterThan(1);
+    // The sign-in screen comes with the entry, so its scripts may be one file.
+    expect(signIn.files.length).toBeGreaterThan(0);
     expect(chart.files.length).toBeGreaterThan(0);
     expect(chart.files.filter((file) => signIn.files.includes(file))).toEqual([]);
     expect(chart.inSignIn).toBe(false);

@@ -43,8 +43,9 @@ describe('start', () => {
         ) => {
           await ctx.nav.setRoot(n);
           const page = ctx.nav.getActive();
+          const seen = { name: page?.name, connected: page?.element.isConnected, hidden: page?.element.hidden, localName: page?.element.localName };
           const tag = (await ctx.registry.entry(n)?.load())?.tag;
-          return { name: page?.name, connected: page?.element.isConnected, hidden: page?.element.hidden, own: page?.element.localName === tag, tag };
+          return { name: seen.name, connected: seen.connected, hidden: seen.hidden, own: seen.localName === tag, tag };
         },
         name,
       );
