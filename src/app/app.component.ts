@@ -1,6 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import './app.component.css';
-import { state } from 'lit/decorators.js';
 import { icon } from '../components/icon/icon.ts';
 import { Config, pushAppId, sender_id } from '../config/config.ts';
 import { MENU_ID } from '../config/constants.ts';
@@ -30,10 +29,12 @@ const LOGOUT_ONLY: readonly MenuItem[] = menuList.filter((item) => item.title ==
 export class MyApp extends LightElement {
   readonly ctx: AppContext;
   rootPage = 'LoginPage';
-  @state() accessor pages: MenuItem[] | undefined = undefined;
-  @state() accessor profile: UserProfile | undefined = undefined;
+  // Declared without decorators: their runtime would ride on the first screen's scripts.
+  static override properties = { pages: { state: true }, profile: { state: true }, locking: { state: true } };
+  declare pages: MenuItem[] | undefined;
+  declare profile: UserProfile | undefined;
   /** A lock is under way: the content is covered until the lock screen is in place. */
-  @state() accessor locking = false;
+  declare locking: boolean;
   readonly setIdle = 600;
   readonly setTimeout = 15;
   readonly setTimeResume = 5;
@@ -50,6 +51,7 @@ export class MyApp extends LightElement {
 
   constructor(ctx: AppContext, clocks: Clocks = systemClocks) {
     super();
+    this.locking = false;
     this.ctx = ctx;
     this.clocks = clocks;
     this.menuService = new MenuServiceProvider(ctx.http, ctx.httpErrorHandler);

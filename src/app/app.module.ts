@@ -77,10 +77,10 @@ export function createAppContext(options: AppModuleOptions = {}): AppContext {
   const menuService = new MenuServiceProvider(http, httpErrorHandler);
   // Nothing on the first screen asks for a shared data service, so their classes load on first ask.
   let dataServices: Promise<DataServices> | undefined;
-  const data = (): Promise<DataServices> => (dataServices ??= import('./data-services.ts').then((module) => module.createDataServices(http, httpErrorHandler)));
+  const data = (): Promise<DataServices> => (dataServices ??= import('./lazy-modules.ts').then((lazy) => lazy.loadDataServices()).then((module) => module.createDataServices(http, httpErrorHandler)));
   let downloads: Promise<DownloadFileServiceProvider> | undefined;
   const downloadFile = () =>
-    (downloads ??= import('../services/download-file/download-file.service.ts').then((module) => new module.DownloadFileServiceProvider(device, apiBaseUrl())));
+    (downloads ??= import('./lazy-modules.ts').then((lazy) => lazy.loadDownloadFile()).then((module) => new module.DownloadFileServiceProvider(device, apiBaseUrl())));
   context = { device, local, events, translate, registry, nav, overlays, menu, idle, httpClient, alert, loading, spinner, toast, auth, http, httpErrorHandler, version, settings, helper, menuProvider, tokenService, profileService, logoutService, menuService, data, downloadFile };
   return context;
 }

@@ -1,5 +1,4 @@
 import { html, type TemplateResult } from 'lit';
-import { customElement, state } from 'lit/decorators.js';
 import { playerIdList } from '../../services/player-id-list.ts';
 import { MENU_ID } from '../../config/constants.ts';
 import { Config } from '../../config/config.ts';
@@ -9,20 +8,28 @@ import { SubscriptionsController } from '../../platform/subscriptions.ts';
 import { MenuServiceProvider } from '../../services/menu/menu.service.ts';
 import { ProfileServiceProvider, type UserProfile } from '../../services/profile/profile.service.ts';
 import { TokenServiceProvider } from '../../services/token/token.service.ts';
+import type { AppContext } from '../../app/app-context.ts';
 import { AppPage } from '../app-page.ts';
 
 export const LOGIN_VERSION_TEXT = 'Version 1.2.7';
 
 /** The sign-in screen: user name and password for a token, then the passcode set-up. */
-@customElement('page-login')
 export class LoginPage extends AppPage {
-  @state() accessor username = '';
-  @state() accessor password = '';
+  // Declared without decorators: their runtime would ride on the first screen's scripts.
+  static override properties = { username: { state: true }, password: { state: true } };
+  declare username: string;
+  declare password: string;
   readonly form = { txtUserName: 'Username', txtPassword: 'Password', btnLogin: 'Sign in' };
   private own: { token: TokenServiceProvider; profile: ProfileServiceProvider; menu: MenuServiceProvider } | null = null;
   /** A sign-in is under way: a second submit (Enter twice, say) is ignored until it ends. */
   private signingIn = false;
   private readonly subscriptions = new SubscriptionsController(this);
+
+  constructor(ctx: AppContext) {
+    super(ctx);
+    this.username = '';
+    this.password = '';
+  }
 
   private ensureServices(): void {
     if (!this.own) this.own = this.services;
@@ -159,6 +166,8 @@ export class LoginPage extends AppPage {
     this.ctx.toast.presentToast('Forgot Password Clicked');
   }
 }
+
+customElements.define('page-login', LoginPage);
 
 declare global {
   interface HTMLElementTagNameMap {

@@ -1,18 +1,33 @@
 import { html, nothing, type PropertyValues, type TemplateResult } from 'lit';
-import { customElement, property, state } from 'lit/decorators.js';
 import type { Subscription } from 'rxjs';
 import { LightElement } from '../nav/page.ts';
 import type { MenuController } from './menu.ts';
 
 /** The side menu drawer: hidden while disabled, slides over the pages when open. */
-@customElement('app-side-menu')
+// Declared without decorators: their runtime would ride on the first screen's scripts.
 export class SideMenuElement extends LightElement {
-  @property({ attribute: false }) accessor controller: MenuController | null = null;
-  @property({ attribute: 'menu-id' }) accessor menuId = '';
-  @property({ attribute: false }) accessor header: TemplateResult | typeof nothing = nothing;
-  @property({ attribute: false }) accessor content: TemplateResult | typeof nothing = nothing;
-  @state() accessor revision = 0;
+  static override properties = {
+    controller: { attribute: false },
+    menuId: { attribute: 'menu-id' },
+    header: { attribute: false },
+    content: { attribute: false },
+    revision: { state: true },
+  };
+  declare controller: MenuController | null;
+  declare menuId: string;
+  declare header: TemplateResult | typeof nothing;
+  declare content: TemplateResult | typeof nothing;
+  declare revision: number;
   private subscription: Subscription | null = null;
+
+  constructor() {
+    super();
+    this.controller = null;
+    this.menuId = '';
+    this.header = nothing;
+    this.content = nothing;
+    this.revision = 0;
+  }
 
   override connectedCallback(): void {
     super.connectedCallback();
@@ -47,6 +62,8 @@ export class SideMenuElement extends LightElement {
     `;
   }
 }
+
+customElements.define('app-side-menu', SideMenuElement);
 
 declare global {
   interface HTMLElementTagNameMap {

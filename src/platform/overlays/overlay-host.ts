@@ -1,5 +1,4 @@
 import { html, nothing, type PropertyValues, type TemplateResult } from 'lit';
-import { customElement, property, state } from 'lit/decorators.js';
 import { repeat } from 'lit/directives/repeat.js';
 import type { Subscription } from 'rxjs';
 import { LightElement } from '../nav/page.ts';
@@ -19,15 +18,22 @@ function isBlocking(overlay: AnyOverlay): boolean {
  * opened if that element can still take it, else to the overlay below, else to the body.
  * Only the `inert` this host set is ever removed.
  */
-@customElement('app-overlays')
 export class OverlayHostElement extends LightElement {
-  @property({ attribute: false }) accessor controller: OverlayController | null = null;
-  @state() accessor open: readonly AnyOverlay[] = [];
+  // Declared without decorators: their runtime would ride on the first screen's scripts.
+  static override properties = { controller: { attribute: false }, open: { state: true } };
+  declare controller: OverlayController | null;
+  declare open: readonly AnyOverlay[];
   private subscription: Subscription | null = null;
   private focusTop: AnyOverlay | null = null;
   /** Per overlay, where the focus goes back to when it closes: the first of these still able to take it. */
   private readonly returnTo = new WeakMap<AnyOverlay, HTMLElement[]>();
   private readonly madeInert = new Set<Element>();
+
+  constructor() {
+    super();
+    this.controller = null;
+    this.open = [];
+  }
 
   override connectedCallback(): void {
     super.connectedCallback();
@@ -174,6 +180,8 @@ export class OverlayHostElement extends LightElement {
     return [...this.children].find((child): child is HTMLElement => child instanceof HTMLElement && child.dataset['overlay'] === id);
   }
 }
+
+customElements.define('app-overlays', OverlayHostElement);
 
 const EDGE = 8;
 
