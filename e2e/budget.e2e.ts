@@ -8,9 +8,9 @@ import { signInScriptSizes } from '../scripts/bundle-size.mjs';
 const measured = existsSync(path.join(PRODUCTION_CHECK_DIST, '.vite', 'manifest.json')) ? PRODUCTION_CHECK_DIST : path.resolve(import.meta.dirname, '../dist');
 
 describe('size budget', () => {
-  it('keeps the scripts of the sign-in screen within 35 KB gzip', () => {
+  it('keeps the scripts of the sign-in screen within 28 KB gzip', () => {
     const sizes = signInScriptSizes(measured) as { gzip: number; files: string[] };
     expect(sizes.files.length).toBeGreaterThan(0);
-    expect(sizes.gzip).toBeLessThanOrEqual(35 * 1024);
+    expect(sizes.gzip).toBeLessThanOrEqual(28 * 1024);
   });
 });

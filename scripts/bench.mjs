@@ -31,7 +31,7 @@ if ((await buildApp({ outDir: PROD_APP })) !== 0) process.exit(1);
 if ((await buildApp({ outDir: APP, testBuild: true })) !== 0) process.exit(1);
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const sizes = signInScriptSizes(PROD_APP);
-console.log(`sign-in screen scripts: ${sizes.files.length} files, ${kb(sizes.raw)} raw, ${kb(sizes.gzip)} gzip (budget 35 KB: ${sizes.gzip <= 35 * 1024 ? 'within' : 'OVER'})`);
+console.log(`sign-in screen scripts: ${sizes.files.length} files, ${kb(sizes.raw)} raw, ${kb(sizes.gzip)} gzip (budget 28 KB: ${sizes.gzip <= 28 * 1024 ? 'within' : 'OVER'})`);
 
 const chart = chartChunkSizes(PROD_APP, sizes.files);
 console.log(

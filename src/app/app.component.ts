@@ -8,7 +8,6 @@ import { DEFAULT_INTERRUPTS } from '../platform/idle.ts';
 import { LightElement } from '../platform/nav/page.ts';
 import type { PushNotice } from '../platform/device/device.ts';
 import '../platform/menu/side-menu.ts';
-import '../platform/overlays/overlay-host.ts';
 import { SubscriptionsController } from '../platform/subscriptions.ts';
 import { LOGOUT_TITLE, menuList, type MenuItem } from '../services/menu/menu-list.ts';
 import { MenuServiceProvider } from '../services/menu/menu.service.ts';
@@ -84,6 +83,7 @@ export class MyApp extends LightElement {
         </button>`,
       )}
     </div>`;
+    // The overlay layer's element is defined once its chunk is in (see overlay-layer).
     return html`
       <app-side-menu .controller=${this.ctx.menu} menu-id=${MENU_ID} .header=${header} .content=${content}></app-side-menu>
       <div class="nav-outlet" id="main-nav"></div>

@@ -6,6 +6,7 @@ import type { AppContext } from './app-context.ts';
 import { MyApp } from './app.component.ts';
 import { createAppContext, routeUncaughtErrors } from './app.module.ts';
 import { afterFirstShow } from './first-show.ts';
+import { overlayLayerLoader } from './overlay-layer.ts';
 import { preloadPageLoaders } from './page-registry.ts';
 
 /** A lock can come at any moment, and must never wait on the network. */
@@ -36,10 +37,12 @@ export async function bootstrap(host: HTMLElement = document.body): Promise<AppC
   const ctx = createAppContext({ device });
   const root = new MyApp(ctx);
   host.replaceChildren(root);
-  // Loaded only once the first screen is drawn, so it never holds that screen back.
+  const loadOverlays = overlayLayerLoader(ctx.overlays);
+  // Loaded only once the first screen is drawn, so they never hold that screen back.
   afterFirstShow(ctx.nav, () => {
     void ctx.registry.preload(LOCK_PAGE);
     void preloadPageLoaders();
+    loadOverlays();
   });
   if (__TEST_BUILD__ && window.__APP_TEST_HOOKS__ === true) window.__app = { ctx, probe: (path, headers, form) => probe(ctx, path, headers, form), loadLocation: () => import('../components/location/location.ts'), loadChart: () => import('../components/chart/chart.ts') };
   return ctx;

@@ -1,4 +1,5 @@
-import { of, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
+import { just } from '../platform/rx-sources.ts';
 import { catchError, mergeMap, take } from 'rxjs/operators';
 import type { HttpHandler, HttpInterceptor, HttpRequest } from '../platform/http/http-client.ts';
 import { authorizationValue, type AuthService } from '../services/auth.service.ts';
@@ -16,7 +17,7 @@ export class AuthInterceptor implements HttpInterceptor {
   intercept(request: HttpRequest, next: HttpHandler): Observable<unknown> {
     return this.auth.getToken().pipe(
       take(1),
-      catchError(() => of(null)),
+      catchError(() => just(null)),
       mergeMap((record) => {
         const headers: Record<string, string> = { 'Content-Type': CONTENT_TYPE, Accept: '*/*' };
         const authorization = authorizationValue(record);

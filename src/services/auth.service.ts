@@ -1,4 +1,5 @@
-import { defer, from, of, type Observable } from 'rxjs';
+import { defer, type Observable } from 'rxjs';
+import { fromPromise, just } from '../platform/rx-sources.ts';
 import { catchError, map } from 'rxjs/operators';
 import type { Device } from '../platform/device/device.ts';
 import type { NavController } from '../platform/nav/nav-controller.ts';
@@ -61,12 +62,12 @@ export class AuthService {
   getToken(): Observable<TokenRecord | null> {
     const secure = this.deps.device.protectedStore;
     if (this.onPhone && secure) {
-      return defer(() => from(readSafely(secure, TOKEN_KEY))).pipe(
+      return defer(() => fromPromise(readSafely(secure, TOKEN_KEY))).pipe(
         map((value) => asToken(value)),
-        catchError(() => of(null)),
+        catchError(() => just(null)),
       );
     }
-    return of(asToken(this.deps.local.get(TOKEN_KEY)));
+    return just(asToken(this.deps.local.get(TOKEN_KEY)));
   }
 
   setToken(record: TokenRecord): void {
@@ -79,7 +80,7 @@ export class AuthService {
   validToken(): Observable<boolean> {
     return this.getToken().pipe(
       map((record) => record !== null),
-      catchError(() => of(false)),
+      catchError(() => just(false)),
     );
   }
 

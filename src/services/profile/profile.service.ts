@@ -1,4 +1,5 @@
-import { defer, from, of, type Observable } from 'rxjs';
+import { defer, type Observable } from 'rxjs';
+import { fromPromise, just } from '../../platform/rx-sources.ts';
 import { catchError, map } from 'rxjs/operators';
 import type { Device } from '../../platform/device/device.ts';
 import { readSafely, writeQuietly, type JsonLocalStore } from '../../platform/storage/stores.ts';
@@ -43,9 +44,9 @@ export class ProfileServiceProvider extends DataService {
 
   /** The stored profile, or null when none can be read; never fails. */
   getProfile(): Observable<UserProfile | null> {
-    return defer(() => (this.device.isPhone() ? from(readSafely(this.device.keyValueStore, PROFILE_KEY)) : of(this.local.get(PROFILE_KEY)))).pipe(
+    return defer(() => (this.device.isPhone() ? fromPromise(readSafely(this.device.keyValueStore, PROFILE_KEY)) : just(this.local.get(PROFILE_KEY)))).pipe(
       map(asProfile),
-      catchError(() => of(null)),
+      catchError(() => just(null)),
     );
   }
 }

@@ -1,4 +1,5 @@
-import { defer, from, of, type Observable } from 'rxjs';
+import { defer, type Observable } from 'rxjs';
+import { fromPromise, just } from '../../platform/rx-sources.ts';
 import { catchError, map } from 'rxjs/operators';
 import { readSafely, writeQuietly, type KeyValueStore } from '../../platform/storage/stores.ts';
 import { listSkins, type SkinRecord } from './skins.ts';
@@ -35,14 +36,14 @@ export class SettingsProvider {
    * instance's defaults, which it then stores.
    */
   getSettings(): Observable<AppSettings> {
-    return defer(() => from(readSafely(this.storage, STORAGE_KEY))).pipe(
+    return defer(() => fromPromise(readSafely(this.storage, STORAGE_KEY))).pipe(
       map((stored) => {
         if (isSettingsRecord(stored)) return stored;
         void writeQuietly(() => this.storage.set(STORAGE_KEY, this.settings));
         return this.settings;
       }),
       // A store that cannot be read still gives the app its default skin.
-      catchError(() => of(this.settings)),
+      catchError(() => just(this.settings)),
     );
   }
 
