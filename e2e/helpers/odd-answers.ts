@@ -73,6 +73,8 @@ export function listCases(record: (i: number) => Row, texts: readonly string[]):
     { label: 'Count 0 beside two rows', fault: { body: { Results: two, Count: 0 } }, rows: 2 },
     { label: 'Count "9" beside two rows', fault: { body: { Results: two, Count: '9' } }, rows: 2 },
     { label: 'HTML in every text field', fault: { body: { Results: [{ ...record(1), ...html }], Count: 1 } }, rows: 1, shows: texts.map(markup) },
+    // A key JSON.parse keeps as an own field, which a plain copy would turn into the prototype.
+    { label: 'a "__proto__" field holding Results', fault: { body: `{"__proto__":{"Results":[null,"text",5,${JSON.stringify(record(1))}]},"Count":4}` }, rows: 0 },
     { label: 'a JSON null body', fault: { body: 'null' }, rows: 0 },
     { label: 'a JSON list body', fault: { body: [record(1)] }, rows: 0 },
     { label: 'a JSON text body', fault: { body: '"Results"' }, rows: 0 },
