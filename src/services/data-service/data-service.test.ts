@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { noData, type ResponseData } from './data-service.ts';
+import { anyEnvelope, listEnvelope, noData, recordEnvelope, type ResponseData } from './data-service.ts';
 
 describe('no data', () => {
   it.each<[string, ResponseData | null | undefined, boolean]>([
@@ -18,5 +18,20 @@ describe('no data', () => {
     ['a null envelope', null, true],
   ])('%s: %s', (_case, envelope, empty) => {
     expect(noData(envelope)).toBe(empty);
+  });
+});
+
+describe('an answer with a "__proto__" field', () => {
+  const body: unknown = JSON.parse('{"__proto__":{"Results":[null,"text",{"a":1}],"Count":3},"Other":1}');
+
+  it.each([
+    ['a list', listEnvelope],
+    ['a record', recordEnvelope],
+    ['any', anyEnvelope],
+  ])('as %s envelope has no Results and keeps a plain prototype', (_case, read) => {
+    const envelope = read(body);
+    expect(envelope.Results).toBeUndefined();
+    expect(Object.getPrototypeOf(envelope)).toBe(Object.prototype);
+    expect(envelope['Other']).toBe(1);
   });
 });

@@ -75,7 +75,10 @@ function withoutResults(body: unknown): ResponseData<never> {
   if (!isRecord(body)) return {};
   const { Count, Code } = body;
   const rest: ResponseData<never> = {};
-  for (const [name, value] of Object.entries(body)) if (name !== 'Results' && name !== 'Count' && name !== 'Code') rest[name] = value;
+  for (const [name, value] of Object.entries(body)) {
+    // A parsed "__proto__" field, assigned, would become the prototype and pass its Results on unchecked.
+    if (name !== 'Results' && name !== 'Count' && name !== 'Code' && name !== '__proto__') rest[name] = value;
+  }
   if (isCount(Count)) rest.Count = Count;
   if (isCount(Code)) rest.Code = Code;
   return rest;
