@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Harness, type App } from './helpers/app.ts';
-import { openFromMenu, pageErrors, seriousViolations } from './helpers/content-screens.ts';
+import { seriousViolations } from './helpers/axe.ts';
+import { openFromMenu, pageErrors } from './helpers/content-screens.ts';
 
 const h = new Harness(import.meta.filename);
 beforeAll(() => h.start());

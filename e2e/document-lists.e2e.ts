@@ -1,7 +1,8 @@
 import { readFile } from 'node:fs/promises';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Harness, type App } from './helpers/app.ts';
-import { answered, barSelect, idle, openFromMenu, seriousViolations, thisYear, toggleBar } from './helpers/documents.ts';
+import { Harness, type App, idle } from './helpers/app.ts';
+import { seriousViolations } from './helpers/axe.ts';
+import { answered, barSelect, openFromMenu, thisYear, toggleBar } from './helpers/documents.ts';
 
 const h = new Harness(import.meta.filename);
 beforeAll(() => h.start());

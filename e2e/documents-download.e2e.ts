@@ -1,21 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { redactAuthorization } from '../server/request-log.js';
-import { Harness, type App } from './helpers/app.ts';
-import {
-  DONE,
-  FAILED,
-  HIGH_LEVEL,
-  ODD,
-  VARIANCE,
-  failPhoneSteps,
-  idle,
-  openScreen,
-  openWithoutPagePolicy,
-  phoneFiles,
-  tapDownload,
-  toasts,
-} from './helpers/downloads.ts';
+import { Harness, type App, idle } from './helpers/app.ts';
+import { DONE, FAILED, HIGH_LEVEL, ODD, VARIANCE, failPhoneSteps, openScreen, phoneFiles, tapDownload, toasts } from './helpers/downloads.ts';
 
 const h = new Harness(import.meta.filename);
 beforeAll(() => h.start());
@@ -99,7 +86,7 @@ describe('downloads in the browser', () => {
   });
 
   it('the file store row without a page policy is fetched there without the Authorization header', async () => {
-    const app = await openWithoutPagePolicy(h, {});
+    const app = await h.open({ withoutPagePolicy: true });
     await openScreen(app, VARIANCE);
     const download = app.page.waitForEvent('download');
     await tapDownload(app, VARIANCE, ODD.fileStore);
@@ -145,7 +132,7 @@ describe.each([
   ['ios', 'viewer', 'ios'],
 ] as const)('downloads on the simulated %s phone', (platform, by, folderOf) => {
   it(`saves the file into the app folder and starts the ${by}`, async () => {
-    const app = await openWithoutPagePolicy(h, { phone: { platform } });
+    const app = await h.open({ withoutPagePolicy: true, phone: { platform } });
     const screen = platform === 'android' ? VARIANCE : HIGH_LEVEL;
     await openScreen(app, screen);
     const name = platform === 'android' ? PLAIN : 'Grid Code Summary.pdf';

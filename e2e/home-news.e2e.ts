@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Harness, LANDING_OP, signInToHome, type App } from './helpers/app.ts';
+import { idle, Harness, LANDING_OP, signInToHome, type App } from './helpers/app.ts';
+import { seriousViolations } from './helpers/axe.ts';
 
 const h = new Harness(import.meta.filename);
 beforeAll(() => h.start());
@@ -40,12 +40,7 @@ function dismissModals(app: App): Promise<void> {
 }
 
 const chartDrawn = (app: App) => app.page.evaluate(() => (document.querySelector('page-home app-chart') as unknown as { chart: unknown } | null)?.chart != null);
-const idle = (app: App) => expect.poll(() => app.page.locator('.loading').count()).toBe(0);
 
-async function seriousViolations(app: App): Promise<string[]> {
-  const result = await new AxeBuilder({ page: app.page }).analyze();
-  return result.violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical').map((violation) => violation.id);
-}
 
 describe('home news and slides', () => {
   it('shows the drawn rolling day and the news cards, with the landing pictures as slides over it', async () => {

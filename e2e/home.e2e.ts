@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Harness, signInToHome, type App } from './helpers/app.ts';
+import { idle, Harness, signInToHome, type App } from './helpers/app.ts';
 
 const h = new Harness(import.meta.filename);
 beforeAll(() => h.start());
@@ -16,7 +16,6 @@ function homeChart(app: App): Promise<{ id: string; labels: number; series: stri
   });
 }
 
-const idle = (app: App) => expect.poll(() => app.page.locator('.loading').count()).toBe(0);
 
 describe('home screen', () => {
   it('draws the rolling day of the first contract, refreshes the same chart for another contract, and removes it for an empty answer', async () => {

@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Harness, signInToHome, type App } from './helpers/app.ts';
+import { idle, Harness, signInToHome, type App } from './helpers/app.ts';
+import { seriousViolations } from './helpers/axe.ts';
 
 const h = new Harness(import.meta.filename);
 beforeAll(() => h.start());
@@ -52,7 +52,6 @@ async function cards(app: App): Promise<[string, string][]> {
     .evaluateAll((found) => found.map((card) => [card.querySelector('.monthly-card-value')?.textContent ?? '', card.querySelector('.monthly-card-title')?.textContent ?? '']));
 }
 
-const idle = (app: App) => expect.poll(() => app.page.locator('.loading').count()).toBe(0);
 
 /** A screenshot once the charts' draw-in animation is over: only the picture needs the wait. */
 async function settledShot(app: App, name: string): Promise<void> {
@@ -60,10 +59,6 @@ async function settledShot(app: App, name: string): Promise<void> {
   await app.shot(name);
 }
 
-async function seriousViolations(app: App): Promise<string[]> {
-  const result = await new AxeBuilder({ page: app.page }).analyze();
-  return result.violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical').map((violation) => violation.id);
-}
 
 type Summary = Record<string, unknown>;
 type Answer = { Results: { TotalNEDValue: Summary[]; TotalPaymentAvgValue: Summary[] } };

@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Harness, signInToHome, type App } from './helpers/app.ts';
+import { idle, Harness, signInToHome, type App } from './helpers/app.ts';
+import { seriousViolations } from './helpers/axe.ts';
 
 const h = new Harness(import.meta.filename);
 beforeAll(() => h.start());
@@ -20,7 +20,6 @@ function mtoChart(app: App): Promise<{ id: string; kind: string; labels: unknown
   });
 }
 
-const idle = (app: App) => expect.poll(() => app.page.locator('.loading').count()).toBe(0);
 const cards = (app: App) => app.page.locator('page-mto .mto-card').evaluateAll((all) => all.map((card) => card.textContent.replace(/\s+/g, ' ').trim()));
 const thisYear = () => Number(new Intl.DateTimeFormat('en', { timeZone: 'Asia/Bangkok', year: 'numeric' }).format(new Date()));
 
@@ -99,8 +98,7 @@ describe('MTO screen', () => {
     expect(await cards(app)).toEqual(await expectedCards(app, answer, ' (kWh)'));
     expect(await app.page.locator('page-mto .dimmed').count()).toBe(0);
     await settledShot(app, 'this-year');
-    const result = await new AxeBuilder({ page: app.page }).analyze();
-    expect(result.violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical').map((violation) => violation.id)).toEqual([]);
+    expect(await seriousViolations(app)).toEqual([]);
 
     const nextAnswer = app.page.waitForResponse((response) => response.url().endsWith(`/api/${OP}`));
     await app.page.locator('page-mto app-location').getByLabel('Year', { exact: true }).selectOption({ label: String(year - 1) });

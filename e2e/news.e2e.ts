@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Harness, phone, type App } from './helpers/app.ts';
-import { CONTENT_OP, INTERNAL_NEWS, NEWS_OP, detail, fromMenu, idle, navLength, newsCards, openNews, seriousViolations } from './helpers/posts.ts';
+import { Harness, phone, type App, idle, openMenuEntry } from './helpers/app.ts';
+import { seriousViolations } from './helpers/axe.ts';
+import { CONTENT_OP, INTERNAL_NEWS, NEWS_OP, detail, navLength, newsCards, openNews } from './helpers/posts.ts';
 
 const h = new Harness(import.meta.filename);
 beforeAll(() => h.start());
@@ -37,7 +38,7 @@ describe('news screen', () => {
     expect(await seriousViolations(app)).toEqual([]);
     await app.shot('news-from-menu');
 
-    await fromMenu(app, 'Home');
+    await openMenuEntry(app, 'Home');
     const viewAll = app.page.locator('page-home').getByRole('button', { name: 'View All' });
     await viewAll.waitFor();
     await idle(app);
@@ -53,7 +54,7 @@ describe('news screen', () => {
 
   it('shows its spinner until the answer arrives', async () => {
     const app = await openNews(h);
-    await fromMenu(app, 'Home');
+    await openMenuEntry(app, 'Home');
     await app.page.locator('page-home').getByRole('button', { name: 'View All' }).waitFor();
     h.server.faults.set(NEWS_OP, { delayMs: 1200, ...SECOND_ANSWER });
     await app.page.locator('page-home').getByRole('button', { name: 'View All' }).click();
@@ -71,7 +72,7 @@ describe('news screen', () => {
     ['an empty list', { body: { Count: 0, Code: 1, Results: [] } }],
   ])('after %s hides the spinner and leaves the list empty, with no alert', async (_case, fault) => {
     const app = await openNews(h);
-    await fromMenu(app, 'Home');
+    await openMenuEntry(app, 'Home');
     await app.page.locator('page-home').getByRole('button', { name: 'View All' }).waitFor();
     h.server.faults.set(NEWS_OP, fault);
     await app.page.locator('page-home').getByRole('button', { name: 'View All' }).click();

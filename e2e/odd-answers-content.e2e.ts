@@ -1,7 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Harness, LANDING_OP, signInToHome, type App } from './helpers/app.ts';
-import { idle } from './helpers/content-screens.ts';
-import { allAnswered, Apps, expectNoErrors, expectSignedOut, expectUsable, firstFields, listCases, many, markup, pwned, requested, settled, watch, type OddCase } from './helpers/odd-answers.ts';
+import { Harness, LANDING_OP, signInToHome } from './helpers/app.ts';
+import { Apps, expectNoErrors, expectSignedOut, expectUsable, firstFields, listCases, many, markup, pwned, requested, watch, type OddCase, expectCalm, expectHugeList, expectListCase, home, openScreen, type ListScreen } from './helpers/odd-answers.ts';
 
 const h = new Harness(import.meta.filename);
 beforeAll(() => h.start());
@@ -10,22 +9,19 @@ beforeEach(() => h.reset());
 const apps = new Apps();
 afterEach(() => apps.close());
 
-interface Screen {
-  name: string;
-  entry: string;
-  pageName: string;
-  tag: string;
-  op: string;
+interface Screen extends ListScreen {
   fields: string[];
   record: (i: number) => Record<string, unknown>;
   /** Fields given odd values. */
   texts: string[];
   /** Fields the list shows as text. */
   shown: string[];
-  rows: string;
   /** Whether an answer without a `Results` list fails the request (the mapping's failure). */
   needsList: boolean;
 }
+
+/** Where each screen's usability check goes. */
+const ELSEWHERE = ['Reports', 'ReportsPage'] as const;
 
 const ADDITIONAL: Screen = {
   name: 'additional services',
@@ -37,7 +33,9 @@ const ADDITIONAL: Screen = {
   record: (i) => ({ Engine_ID: i, Topic: `Service ${i}`, Content_Link: null, Engine_Date: '2026-11-02T09:30:00', ThumbnailsFile: '', ThumbnailsName: '', PDFFilesFile: '', PDFFilesName: '' }),
   texts: ['Topic', 'Content_Link', 'Engine_Date', 'ThumbnailsFile', 'ThumbnailsName', 'PDFFilesFile', 'PDFFilesName'],
   shown: ['Topic'],
-  rows: 'page-addtional-service .post-card',
+  rows: (app) => app.page.locator('page-addtional-service .post-card').count(),
+  spinner: 'page-addtional-service .page-spinner.show',
+  elsewhere: ELSEWHERE,
   needsList: true,
 };
 const CONTACTS: Screen = {
@@ -50,27 +48,15 @@ const CONTACTS: Screen = {
   record: (i) => ({ Contact_ID: i, Title: 'Mr.', Firstname: `First${i}`, Lastname: `Last${i}`, Mobile_No: '081', Resposibility: 'Sales', Customer_Name: 'Firm', Email: 'a@b.c', Phone_No: '02', Position: 'Head' }),
   texts: ['Title', 'Firstname', 'Lastname', 'Mobile_No', 'Resposibility', 'Customer_Name', 'Email', 'Phone_No', 'Position'],
   shown: ['Title', 'Firstname', 'Lastname', 'Mobile_No', 'Resposibility'],
-  rows: 'page-contact .contact-entry',
+  rows: (app) => app.page.locator('page-contact .contact-entry').count(),
+  spinner: 'page-contact .page-spinner.show',
+  elsewhere: ELSEWHERE,
   needsList: false,
 };
 const SCREENS = [ADDITIONAL, CONTACTS];
 
-const SPINNER = '.page-spinner.show';
-/** Where each screen's usability check goes. */
-const ELSEWHERE = ['Reports', 'ReportsPage'] as const;
 
-async function home(): Promise<{ app: App; errors: string[] }> {
-  const app = apps.add(await h.open({ timezoneId: 'Asia/Bangkok' }));
-  await signInToHome(app);
-  await idle(app);
-  return { app, errors: watch(app) };
-}
 
-async function openScreen(app: App, screen: Screen): Promise<void> {
-  await app.page.locator('page-home').getByRole('button', { name: 'Menu' }).click();
-  await app.page.locator('aside.side-menu.open').getByRole('button', { name: screen.entry, exact: true }).click();
-  await expect.poll(() => app.activePage()).toBe(screen.pageName);
-}
 
 /** An answer with a `Results` list, as the additional-services mapping needs. */
 function hasList(fault: Record<string, unknown>): boolean {
@@ -84,54 +70,21 @@ function casesFor(screen: Screen): OddCase[] {
   return cases.map((c) => ({ ...c, failed: c.failed || (screen.needsList && !hasList(c.fault)), shows: c.shows && screen.shown.map(markup) }));
 }
 
-async function expectCalm(app: App, screen: Screen, errors: string[], failed = false): Promise<void> {
-  await allAnswered(h);
-  await settled(app, `${screen.tag} ${SPINNER}`);
-  expect(await pwned(app)).toBeUndefined();
-  expectNoErrors(errors, failed);
-  await expectUsable(app, screen.tag, ...ELSEWHERE);
-  expectNoErrors(errors, failed);
-}
 
 describe.each(SCREENS)('the $name screen', (screen) => {
   it('sends exactly the contract’s fields, in order, on its first request', async () => {
-    const { app } = await home();
+    const { app } = await home(h, apps);
     await openScreen(app, screen);
     await requested(h, screen.op);
     expect(firstFields(h, screen.op)).toEqual(screen.fields);
   });
 
   it.each(casesFor(screen))('copes with a list answer holding $label', async (c: OddCase) => {
-    const { app, errors } = await home();
-    h.server.faults.set(screen.op, c.fault);
-    await openScreen(app, screen);
-    if (c.signsOut) {
-      await expectSignedOut(app);
-      expectNoErrors(errors, true);
-      expect(await pwned(app)).toBeUndefined();
-      return;
-    }
-    await requested(h, screen.op);
-    await settled(app, `${screen.tag} ${SPINNER}`);
-    if (c.rows === null) expect(await app.page.locator(screen.rows).count()).toBeGreaterThan(0);
-    else expect(await app.page.locator(screen.rows).count()).toBe(c.rows);
-    const shown = await app.page.locator(screen.tag).innerText();
-    for (const text of c.shows ?? []) expect(shown).toContain(text);
-    expect(shown).not.toContain('[object Object]');
-    if (c.shows) await app.shot(`${screen.name.replace(/ /g, '-')}-html`);
-    await expectCalm(app, screen, errors, c.failed);
+    await expectListCase(h, apps, screen, c);
   });
 
   it('renders a list of 5,000 entries within a few seconds and stays usable', async () => {
-    const { app, errors } = await home();
-    const rows = many(screen.record);
-    h.server.faults.set(screen.op, { body: { Results: rows, Count: rows.length } });
-    await openScreen(app, screen);
-    await requested(h, screen.op);
-    const start = Date.now();
-    await expect.poll(() => app.page.locator(screen.rows).count(), { timeout: 10_000 }).toBe(rows.length);
-    expect(Date.now() - start).toBeLessThan(5000);
-    await expectCalm(app, screen, errors);
+    await expectHugeList(h, apps, screen, screen.record);
   });
 });
 
@@ -142,21 +95,21 @@ describe('a tap on an odd entry', () => {
     ['link and PDF fields of the wrong type', mistyped],
     ['HTML in its link and PDF fields', Object.fromEntries(ADDITIONAL.texts.map((field) => [field, markup(field)]))],
   ])('of an additional service with %s does nothing harmful', async (_label, record) => {
-    const { app, errors } = await home();
+    const { app, errors } = await home(h, apps);
     h.server.faults.set(ADDITIONAL.op, { body: { Results: [record], Count: 1 } });
     await openScreen(app, ADDITIONAL);
     await app.page.locator('page-addtional-service .post-card').first().click();
     await app.page.waitForTimeout(500);
     expect(await app.activePage()).toBe('AddtionalServicePage');
     expect(await app.page.evaluate(() => location.pathname)).toBe('/');
-    await expectCalm(app, ADDITIONAL, errors);
+    await expectCalm(h, app, ADDITIONAL, errors);
   });
 
   it.each([
     ['HTML in every field', Object.fromEntries(CONTACTS.texts.map((field) => [field, markup(field)])), ['Customer_Name', 'Email', 'Phone_No', 'Position', 'Resposibility'].map(markup)],
     ['fields of the wrong type', Object.fromEntries(CONTACTS.texts.map((field, i) => [field, [42, { x: 1 }, ['a'], true][i % 4]])), ['Resposibility']],
   ])('of a contact with %s opens a detail that shows server text as text', async (label, contact, shows) => {
-    const { app, errors } = await home();
+    const { app, errors } = await home(h, apps);
     h.server.faults.set(CONTACTS.op, { body: { Results: [contact], Count: 1 } });
     await openScreen(app, CONTACTS);
     await app.page.locator('page-contact .contact-item').first().click();
@@ -168,7 +121,7 @@ describe('a tap on an odd entry', () => {
     expect(await pwned(app)).toBeUndefined();
     await app.page.locator('page-contact-detail').getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => app.activePage()).toBe('ContactPage');
-    await expectCalm(app, CONTACTS, errors);
+    await expectCalm(h, app, CONTACTS, errors);
   });
 });
 

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Harness, signInToHome, type App } from './helpers/app.ts';
-import { barSelect, idle, toggleBar } from './helpers/documents.ts';
-import { allAnswered, Apps, DROP, expectNoErrors, expectSignedOut, expectUsable, firstFields, listCases, many, markup, pwned, requested, settled, watch, type OddCase } from './helpers/odd-answers.ts';
+import { Harness, type App } from './helpers/app.ts';
+import { barSelect, toggleBar } from './helpers/documents.ts';
+import { allAnswered, Apps, DROP, expectNoErrors, expectSignedOut, expectUsable, firstFields, listCases, markup, pwned, requested, settled, type OddCase, expectHugeList, expectListCase, home, openScreen, type ListScreen } from './helpers/odd-answers.ts';
 
 const h = new Harness(import.meta.filename);
 beforeAll(() => h.start());
@@ -13,12 +13,7 @@ afterEach(() => apps.close());
 const TREE_OP = 'Location/GetLocation';
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-interface Screen {
-  name: string;
-  entry: string;
-  pageName: string;
-  tag: string;
-  op: string;
+interface Screen extends ListScreen {
   fields: string[];
   /** The field that carries the chosen customer's or contract's code, and which code it is. */
   key: [field: string, from: 'customer' | 'contract'];
@@ -27,16 +22,18 @@ interface Screen {
   record: (i: number) => Record<string, unknown>;
   /** Fields shown as text. */
   texts: string[];
-  rows: (app: App) => Promise<number>;
 }
 
 const documentRow = (i: number) => ({ FileName: `Document ${i}.pdf`, UrlDownload: `/files/doc-${i}.pdf` });
 const documentRows = (tag: string) => (app: App) => app.page.locator(`${tag} tbody tr`).count();
 
+/** Where each screen's usability check goes. */
+const CONTACTS_ENTRY = ['Tavrin Contact List', 'ContactPage'] as const;
+
 const SCREENS: Screen[] = [
-  { name: 'reports', entry: 'Reports', pageName: 'ReportsPage', tag: 'page-reports', op: 'Reports/GetReports', fields: ['Customer_Code', 'Rep_ID', 'Pro_ID'], key: ['Customer_Code', 'customer'], triple: true, record: documentRow, texts: ['FileName'], rows: documentRows('page-reports') },
-  { name: 'procedures', entry: 'Procedures', pageName: 'ProceduresPage', tag: 'page-procedures', op: 'Procedures/GetProcedures', fields: ['Customer_Code', 'Rep_ID', 'Pro_ID'], key: ['Customer_Code', 'customer'], triple: true, record: documentRow, texts: ['FileName'], rows: documentRows('page-procedures') },
-  { name: 'historical invoice', entry: 'Historical Invoice', pageName: 'HistoricalInvoicePage', tag: 'page-historical-invoice', op: 'Invoice/GetInvoiceList', fields: ['Year', 'Contract_Code'], key: ['Contract_Code', 'contract'], triple: false, record: documentRow, texts: ['FileName'], rows: documentRows('page-historical-invoice') },
+  { name: 'reports', entry: 'Reports', pageName: 'ReportsPage', tag: 'page-reports', op: 'Reports/GetReports', fields: ['Customer_Code', 'Rep_ID', 'Pro_ID'], key: ['Customer_Code', 'customer'], triple: true, record: documentRow, texts: ['FileName'], rows: documentRows('page-reports'), spinner: 'page-reports .indicator.show', elsewhere: CONTACTS_ENTRY },
+  { name: 'procedures', entry: 'Procedures', pageName: 'ProceduresPage', tag: 'page-procedures', op: 'Procedures/GetProcedures', fields: ['Customer_Code', 'Rep_ID', 'Pro_ID'], key: ['Customer_Code', 'customer'], triple: true, record: documentRow, texts: ['FileName'], rows: documentRows('page-procedures'), spinner: 'page-procedures .indicator.show', elsewhere: CONTACTS_ENTRY },
+  { name: 'historical invoice', entry: 'Historical Invoice', pageName: 'HistoricalInvoicePage', tag: 'page-historical-invoice', op: 'Invoice/GetInvoiceList', fields: ['Year', 'Contract_Code'], key: ['Contract_Code', 'contract'], triple: false, record: documentRow, texts: ['FileName'], rows: documentRows('page-historical-invoice'), spinner: 'page-historical-invoice .indicator.show', elsewhere: CONTACTS_ENTRY },
   {
     name: 'related parameters',
     entry: 'Related Parameters',
@@ -50,38 +47,18 @@ const SCREENS: Screen[] = [
     texts: ['Index_Name', ...MONTHS],
     // One column per row of the answer, beside the month column.
     rows: async (app) => Math.max(0, (await app.page.locator('page-related-parameterster .related-table thead th').count()) - 1),
+    spinner: 'page-related-parameterster .indicator.show',
+    elsewhere: CONTACTS_ENTRY,
   },
 ];
 
-const spinner = (screen: Screen) => `${screen.tag} .indicator.show`;
 
-/** Signed in on the home screen, errors watched from here on. */
-async function home(): Promise<{ app: App; errors: string[] }> {
-  const app = apps.add(await h.open({ timezoneId: 'Asia/Bangkok' }));
-  await signInToHome(app);
-  await idle(app);
-  return { app, errors: watch(app) };
-}
 
-async function openScreen(app: App, screen: Screen): Promise<void> {
-  await app.page.locator('page-home').getByRole('button', { name: 'Menu' }).click();
-  await app.page.locator('aside.side-menu.open').getByRole('button', { name: screen.entry, exact: true }).click();
-  await expect.poll(() => app.activePage()).toBe(screen.pageName);
-}
 
-/** The checks every case ends with: nothing broke, nothing ran, nothing stuck, the app still moves on. */
-async function expectCalm(app: App, screen: Screen, errors: string[], failed = false): Promise<void> {
-  await allAnswered(h);
-  await settled(app, spinner(screen));
-  expect(await pwned(app)).toBeUndefined();
-  expectNoErrors(errors, failed);
-  await expectUsable(app, screen.tag, 'Tavrin Contact List', 'ContactPage');
-  expectNoErrors(errors, failed);
-}
 
 describe.each(SCREENS)('the $name screen', (screen) => {
   it('sends exactly the contract’s fields, in order, on its first request; the tree request goes with an empty form', async () => {
-    const { app } = await home();
+    const { app } = await home(h, apps);
     await openScreen(app, screen);
     await requested(h, screen.op);
     expect(firstFields(h, screen.op)).toEqual(screen.fields);
@@ -89,36 +66,11 @@ describe.each(SCREENS)('the $name screen', (screen) => {
   });
 
   it.each(listCases(screen.record, screen.texts))('copes with a list answer holding $label', async (c: OddCase) => {
-    const { app, errors } = await home();
-    h.server.faults.set(screen.op, c.fault);
-    await openScreen(app, screen);
-    if (c.signsOut) {
-      await expectSignedOut(app);
-      expectNoErrors(errors, true);
-      expect(await pwned(app)).toBeUndefined();
-      return;
-    }
-    await requested(h, screen.op);
-    await settled(app, spinner(screen));
-    if (c.rows === null) expect(await screen.rows(app)).toBeGreaterThan(0);
-    else expect(await screen.rows(app)).toBe(c.rows);
-    const shown = await app.page.locator(screen.tag).innerText();
-    for (const text of c.shows ?? []) expect(shown).toContain(text);
-    expect(shown).not.toContain('[object Object]');
-    if (c.shows) await app.shot(`${screen.name.replace(/ /g, '-')}-html`);
-    await expectCalm(app, screen, errors, c.failed);
+    await expectListCase(h, apps, screen, c);
   });
 
   it('renders a list of 5,000 rows within a few seconds and stays usable', async () => {
-    const { app, errors } = await home();
-    const rows = many(screen.record);
-    h.server.faults.set(screen.op, { body: { Results: rows, Count: rows.length } });
-    await openScreen(app, screen);
-    await requested(h, screen.op);
-    const start = Date.now();
-    await expect.poll(() => screen.rows(app), { timeout: 10_000 }).toBe(rows.length);
-    expect(Date.now() - start).toBeLessThan(5000);
-    await expectCalm(app, screen, errors);
+    await expectHugeList(h, apps, screen, screen.record);
   });
 });
 
@@ -192,7 +144,7 @@ const only = (screen: Screen, pair: [string, string] | null): [string, string] |
 
 describe.each(SCREENS)('the $name screen’s filter bar', (screen) => {
   it.each(TREE_CASES)('copes with a tree holding $label', async (c: TreeCase) => {
-    const { app, errors } = await home();
+    const { app, errors } = await home(h, apps);
     h.server.faults.set(TREE_OP, c.fault);
     await openScreen(app, screen);
     if (c.signsOut) {
@@ -219,7 +171,7 @@ describe.each(SCREENS)('the $name screen’s filter bar', (screen) => {
     await allAnswered(h);
     expect(await pwned(app)).toBeUndefined();
     // The spinner of a screen that never gets to load is not checked here: see the related-parameters note.
-    if (screen.name !== 'related parameters' || h.server.log.byOp(screen.op).length > 0) await settled(app, spinner(screen));
+    if (screen.name !== 'related parameters' || h.server.log.byOp(screen.op).length > 0) await settled(app, screen.spinner);
     else await expect.poll(() => app.page.locator('.loading').count()).toBe(0);
     expectNoErrors(errors, c.failed ?? false);
     await expectUsable(app, screen.tag, 'Tavrin Contact List', 'ContactPage');

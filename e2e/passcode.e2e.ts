@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Harness, issueToken, type App } from './helpers/app.ts';
+import { seriousViolations } from './helpers/axe.ts';
 
 const h = new Harness(import.meta.filename);
 beforeAll(() => h.start());
@@ -22,10 +22,6 @@ function filledDots(app: App, tag: string): Promise<number> {
   return app.page.locator(`${tag} .passcode-dot.filled`).count();
 }
 
-async function seriousViolations(app: App): Promise<string[]> {
-  const result = await new AxeBuilder({ page: app.page }).analyze();
-  return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.help}`);
-}
 
 function signedIn(passcode: unknown): Record<string, unknown> {
   return { token: { token_type: 'bearer', access_token: 'e2e-token' }, profile: { Name: 'A', Surname: 'B', Position: 'C' }, passcode };

@@ -1,7 +1,7 @@
 import type { BrowserContext } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Harness, signInToHome, type App } from './helpers/app.ts';
-import { CONTENT_OP, back, contentAnswer, detail, fromMenu, idle, openDetailFromNews, openWithoutPolicy } from './helpers/posts.ts';
+import { Harness, signInToHome, type App, idle, openMenuEntry } from './helpers/app.ts';
+import { CONTENT_OP, back, contentAnswer, detail, openDetailFromNews } from './helpers/posts.ts';
 
 const h = new Harness(import.meta.filename);
 beforeAll(() => h.start());
@@ -112,11 +112,12 @@ describe('post body against known attacks, with the page policy switched off', (
       opened = null;
     }
     opened ??= (async () => {
-      ({ app, context } = await openWithoutPolicy(h));
+      app = await h.open({ withoutPagePolicy: true, timezoneId: 'Asia/Bangkok' });
+      context = app.page.context();
       context.on('request', (request) => requests.push(request.url()));
       await signInToHome(app);
       await idle(app);
-      await fromMenu(app, 'News & Announcement');
+      await openMenuEntry(app, 'News & Announcement');
       await expect.poll(() => app.activePage()).toBe('NewsAnnouncementPage');
       await idle(app);
     })();

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { listSkins } from '../src/services/settings/skins.ts';
 import { Harness, phone, type App } from './helpers/app.ts';
-import { CONTENT_OP, INTERNAL_NEWS, back, contentAnswer, detail, navLength, openDetailFromNews, openNews, seriousViolations } from './helpers/posts.ts';
+import { seriousViolations } from './helpers/axe.ts';
+import { CONTENT_OP, INTERNAL_NEWS, back, contentAnswer, detail, navLength, openDetailFromNews, openNews } from './helpers/posts.ts';
 
 const h = new Harness(import.meta.filename);
 beforeAll(() => h.start());

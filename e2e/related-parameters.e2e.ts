@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Harness, type App } from './helpers/app.ts';
-import { answered, barSelect, openFromMenu, seriousViolations, thisYear, toggleBar } from './helpers/documents.ts';
+import { seriousViolations } from './helpers/axe.ts';
+import { answered, barSelect, openFromMenu, thisYear, toggleBar } from './helpers/documents.ts';
 
 const h = new Harness(import.meta.filename);
 beforeAll(() => h.start());

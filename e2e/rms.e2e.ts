@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Harness, signInToHome, type App } from './helpers/app.ts';
+import { idle, Harness, signInToHome, type App } from './helpers/app.ts';
+import { seriousViolations } from './helpers/axe.ts';
 
 const h = new Harness(import.meta.filename);
 beforeAll(() => h.start());
@@ -33,7 +33,6 @@ function rmsChart(app: App): Promise<Drawn | null> {
 }
 
 const forms = () => h.server.log.byOp(OP).map((entry) => entry.form);
-const idle = (app: App) => expect.poll(() => app.page.locator('.loading').count()).toBe(0);
 const screen = (app: App) => app.page.locator('page-remote-monitoring-system');
 const strip = (app: App) => screen(app).locator('app-location');
 
@@ -56,10 +55,6 @@ async function period(app: App, name: string): Promise<void> {
   await idle(app);
 }
 
-async function seriousViolations(app: App): Promise<string[]> {
-  const result = await new AxeBuilder({ page: app.page }).analyze();
-  return result.violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical').map((violation) => violation.id);
-}
 
 const power = [['Meter_ID', 'RY-P-1001'], ['TypeReport', '1'], ['ProductType', '1']];
 const ranged = (type: string, start: string, end: string) => [['Meter_ID', 'RY-P-1001'], ['TypeReport', type], ['ProductType', '1'], ['StartDate', start], ['EndDate', end]];

@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Harness, signIn, signInToHome, type App } from './helpers/app.ts';
+import { seriousViolations } from './helpers/axe.ts';
 
 const h = new Harness(import.meta.filename);
 beforeAll(() => h.start());
@@ -14,10 +14,6 @@ async function openMenu(app: App) {
   return menu;
 }
 
-async function seriousViolations(app: App) {
-  const result = await new AxeBuilder({ page: app.page }).analyze();
-  return result.violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical').map((violation) => violation.id);
-}
 
 describe('sign-in', () => {
   it('signs a granted account in through the passcode set-up to the home screen with its whole menu', async () => {

@@ -1,9 +1,9 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import AxeBuilder from '@axe-core/playwright';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { signInScriptSizes } from '../scripts/bundle-size.mjs';
-import { DIST, Harness, LANDING_OP, phone, signInToHome, type App } from './helpers/app.ts';
+import { idle, DIST, Harness, LANDING_OP, phone, signInToHome, type App } from './helpers/app.ts';
+import { seriousViolations } from './helpers/axe.ts';
 import { holdSlides, keepSlidesElement, landingPictures, nextPicture, openModals, openSlidesWith, slidesView, tapBackdrop, untilAdvance, untilNext } from './helpers/slides.ts';
 
 const h = new Harness(import.meta.filename);
@@ -12,7 +12,6 @@ afterAll(() => h.stop());
 beforeEach(() => h.reset());
 
 const picture = (name: string) => `${h.server.url}/files/${name}`;
-const idle = (app: App) => expect.poll(() => app.page.locator('.loading').count()).toBe(0);
 const pageErrors = (app: App) => app.console.filter((line) => line.startsWith('pageerror'));
 
 /** Whether the slides element that was kept has left the page with its carousel gone. */
@@ -80,8 +79,7 @@ describe('landing slides', () => {
     await signInToHome(app);
     await app.page.locator('slides-modal .slide').first().waitFor();
     await idle(app);
-    const axe = await new AxeBuilder({ page: app.page }).analyze();
-    expect(axe.violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical').map((violation) => violation.id)).toEqual([]);
+    expect(await seriousViolations(app)).toEqual([]);
   });
 
   it('moves on a swipe, and the autoplay goes on after it', async () => {

@@ -2,7 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { highLevelDocuments, varianceDocuments } from '../server/data/documents.js';
 import { matchesSearch } from '../server/handlers/form-fields.js';
 import { Harness, type App } from './helpers/app.ts';
-import { HIGH_LEVEL, VARIANCE, headings, openScreen, rowNames, search, seriousViolations, settled, type Screen } from './helpers/downloads.ts';
+import { seriousViolations } from './helpers/axe.ts';
+import { HIGH_LEVEL, VARIANCE, headings, openScreen, rowNames, search, settled, type Screen } from './helpers/downloads.ts';
 
 const h = new Harness(import.meta.filename);
 beforeAll(() => h.start());

@@ -4,6 +4,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { PRODUCTION_CHECK_DIST } from '../../scripts/builds.mjs';
 import { startServer } from '../../server/index.js';
 import { launchBrowser } from './browser.ts';
+import { expect } from 'vitest';
 
 export interface StandIn {
   url: string;
@@ -42,6 +43,11 @@ export interface OpenOptions {
   waitFor?: string | null;
   /** The browser's time zone, e.g. "Asia/Bangkok" (default: the host's). */
   timezoneId?: string;
+  /**
+   * Ignore the page's Content-Security-Policy: stands for the phone's native file transfer,
+   * which no page policy limits, and lets a test see what the sanitiser alone lets through.
+   */
+  withoutPagePolicy?: boolean;
 }
 
 export const LANDING_OP = 'Annoucement/GetLandingPage';
@@ -94,6 +100,7 @@ export class Harness {
       deviceScaleFactor: 1,
       reducedMotion: 'reduce',
       ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
+      ...(options.withoutPagePolicy ? { bypassCSP: true } : {}),
     });
     this.contexts.push(context);
     const page = await context.newPage();
@@ -231,4 +238,16 @@ export function phone<R>(app: App, fn: string, ...args: unknown[]): Promise<R> {
     },
     { name: fn, values: args },
   );
+}
+
+/** No loading overlay left on screen. */
+export const idle = (app: App): Promise<void> => expect.poll(() => app.page.locator('.loading').count(), { timeout: 15_000 }).toBe(0);
+
+/** Taps the side-menu button of the screen shown, then the entry `label`; waits for `pageName` when given. */
+export async function openMenuEntry(app: App, label: string, pageName?: string): Promise<void> {
+  await app.page.locator('#main-nav > :not([hidden])').getByRole('button', { name: 'Menu', exact: true }).click();
+  const menu = app.page.locator('aside.side-menu.open');
+  await menu.waitFor();
+  await menu.getByRole('button', { name: label, exact: true }).click();
+  if (pageName) await expect.poll(() => app.activePage()).toBe(pageName);
 }

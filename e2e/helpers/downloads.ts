@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect } from 'vitest';
-import { App, signInToHome, type Harness, type OpenOptions } from './app.ts';
+import { idle, openMenuEntry, signInToHome, type App } from './app.ts';
 
 export const DONE = 'Download file successfully.';
 export const FAILED = 'Something wrong download file.';
@@ -15,29 +14,13 @@ export const ODD = {
   slow: 'Large Scanned Report.pdf',
 } as const;
 
-/** The loading overlay is gone. */
-export const idle = (app: App) => expect.poll(() => app.page.locator('.loading').count(), { timeout: 15000 }).toBe(0);
 
-/**
- * Opens the app without the page's Content-Security-Policy: stands for the phone's native file
- * transfer, which no page policy limits (a test on the simulated phone fetches from the page).
- */
-export async function openWithoutPagePolicy(h: Harness, options: OpenOptions): Promise<App> {
-  const context = await h.browser.newContext({ viewport: { width: 390, height: 780 }, deviceScaleFactor: 1, reducedMotion: 'reduce', bypassCSP: true, acceptDownloads: true });
-  const app = new App(await context.newPage(), h);
-  await app.boot(options);
-  return app;
-}
 
 /** Signed in, on the screen opened from the side menu, its first answer shown. */
 export async function openScreen(app: App, screen: Screen): Promise<void> {
   await signInToHome(app);
   await idle(app);
-  await app.page.locator('page-home').getByRole('button', { name: 'Menu' }).click();
-  const menu = app.page.locator('aside.side-menu.open');
-  await menu.waitFor();
-  await menu.getByRole('button', { name: screen.menu, exact: true }).click();
-  await expect.poll(() => app.activePage()).toBe(screen.page);
+  await openMenuEntry(app, screen.menu, screen.page);
   await settled(app, screen);
 }
 
@@ -68,10 +51,6 @@ export async function search(app: App, screen: Screen, text: string): Promise<vo
   await field.press('Enter');
 }
 
-export async function seriousViolations(app: App): Promise<string[]> {
-  const result = await new AxeBuilder({ page: app.page }).analyze();
-  return result.violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical').map((violation) => violation.id);
-}
 
 /** The simulated phone's record of files, transfers and openings. */
 export function phoneFiles(app: App): Promise<{

@@ -1,5 +1,5 @@
 import { expect } from 'vitest';
-import type { App, Harness } from './app.ts';
+import { idle, openMenuEntry, signInToHome, type App, type Harness } from './app.ts';
 
 type Fault = Record<string, unknown>;
 type Row = Record<string, unknown>;
@@ -146,4 +146,74 @@ export async function expectUsable(app: App, tag: string, entry: string, pageNam
 /** The form fields of the first request of an operation, names only, in the order sent. */
 export function firstFields(h: Harness, op: string): string[] | undefined {
   return h.server.log.byOp(op)[0]?.form.map(([name]) => name);
+}
+
+/** What the shared checks need to know of a list screen reached from the side menu. */
+export interface ListScreen {
+  name: string;
+  entry: string;
+  pageName: string;
+  tag: string;
+  op: string;
+  /** The screen's spinner while it shows. */
+  spinner: string;
+  /** How many entries the screen shows. */
+  rows: (app: App) => Promise<number>;
+  /** The menu entry and page the usability check moves on to. */
+  elsewhere: readonly [entry: string, pageName: string];
+}
+
+/** Signed in on the home screen, errors watched from here on. */
+export async function home(h: Harness, apps: Apps): Promise<{ app: App; errors: string[] }> {
+  const app = apps.add(await h.open({ timezoneId: 'Asia/Bangkok' }));
+  await signInToHome(app);
+  await idle(app);
+  return { app, errors: watch(app) };
+}
+
+export const openScreen = (app: App, screen: ListScreen): Promise<void> => openMenuEntry(app, screen.entry, screen.pageName);
+
+/** The checks every case ends with: nothing broke, nothing ran, nothing stuck, the app still moves on. */
+export async function expectCalm(h: Harness, app: App, screen: ListScreen, errors: string[], failed = false): Promise<void> {
+  await allAnswered(h);
+  await settled(app, screen.spinner);
+  expect(await pwned(app)).toBeUndefined();
+  expectNoErrors(errors, failed);
+  await expectUsable(app, screen.tag, ...screen.elsewhere);
+  expectNoErrors(errors, failed);
+}
+
+/** One odd list answer through the screen: the forced sign-out, or the rows and texts the case expects. */
+export async function expectListCase(h: Harness, apps: Apps, screen: ListScreen, c: OddCase): Promise<void> {
+  const { app, errors } = await home(h, apps);
+  h.server.faults.set(screen.op, c.fault);
+  await openScreen(app, screen);
+  if (c.signsOut) {
+    await expectSignedOut(app);
+    expectNoErrors(errors, true);
+    expect(await pwned(app)).toBeUndefined();
+    return;
+  }
+  await requested(h, screen.op);
+  await settled(app, screen.spinner);
+  if (c.rows === null) expect(await screen.rows(app)).toBeGreaterThan(0);
+  else expect(await screen.rows(app)).toBe(c.rows);
+  const shown = await app.page.locator(screen.tag).innerText();
+  for (const text of c.shows ?? []) expect(shown).toContain(text);
+  expect(shown).not.toContain('[object Object]');
+  if (c.shows) await app.shot(`${screen.name.replace(/ /g, '-')}-html`);
+  await expectCalm(h, app, screen, errors, c.failed);
+}
+
+/** A list of 5,000 entries renders within a few seconds and leaves the screen usable. */
+export async function expectHugeList(h: Harness, apps: Apps, screen: ListScreen, record: (i: number) => Row): Promise<void> {
+  const { app, errors } = await home(h, apps);
+  const rows = many(record);
+  h.server.faults.set(screen.op, { body: { Results: rows, Count: rows.length } });
+  await openScreen(app, screen);
+  await requested(h, screen.op);
+  const start = Date.now();
+  await expect.poll(() => screen.rows(app), { timeout: 10_000 }).toBe(rows.length);
+  expect(Date.now() - start).toBeLessThan(5000);
+  await expectCalm(h, app, screen, errors);
 }

@@ -1,14 +1,11 @@
-import AxeBuilder from '@axe-core/playwright';
-import type { BrowserContext } from 'playwright-core';
 import { expect } from 'vitest';
-import { App, signInToHome, type Harness, type OpenOptions } from './app.ts';
+import { idle, openMenuEntry, signInToHome, type App, type Harness, type OpenOptions } from './app.ts';
 
 export const NEWS_OP = 'Annoucement/GetAnnoucemnet';
 export const CONTENT_OP = 'ContentPage/GetContentPage';
 /** The stand-in's first news entry: an internal link to content page 12. */
 export const INTERNAL_NEWS = 'Planned maintenance at Map Ta Phut substation';
 
-export const idle = (app: App) => expect.poll(() => app.page.locator('.loading').count()).toBe(0);
 
 /** A content-page answer through the fault switch: the page's record, with these fields over a plain one. */
 export function contentAnswer(fields: Record<string, unknown>): { body: Record<string, unknown> } {
@@ -21,20 +18,13 @@ export function contentAnswer(fields: Record<string, unknown>): { body: Record<s
   };
 }
 
-/** Opens an entry of the side menu from the home screen. */
-export async function fromMenu(app: App, entry: string): Promise<void> {
-  await app.page.locator('#main-nav > :not([hidden])').getByRole('button', { name: 'Menu' }).click();
-  const menu = app.page.locator('aside.side-menu.open');
-  await menu.waitFor();
-  await menu.getByRole('button', { name: entry, exact: true }).click();
-}
 
 /** Signed in, then on the news screen from the side menu with its list shown. */
 export async function openNews(h: Harness, options: OpenOptions = {}): Promise<App> {
   const app = await h.open({ timezoneId: 'Asia/Bangkok', ...options });
   await signInToHome(app);
   await idle(app);
-  await fromMenu(app, 'News & Announcement');
+  await openMenuEntry(app, 'News & Announcement');
   await expect.poll(() => app.activePage()).toBe('NewsAnnouncementPage');
   await idle(app);
   return app;
@@ -66,25 +56,4 @@ export async function back(app: App): Promise<void> {
   await expect.poll(() => app.activePage()).toBe('NewsAnnouncementPage');
 }
 
-export async function seriousViolations(app: App): Promise<string[]> {
-  const result = await new AxeBuilder({ page: app.page }).analyze();
-  return result.violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical').map((violation) => violation.id);
-}
 
-/**
- * An app in a context that ignores the page's Content-Security-Policy, so what the sanitiser
- * lets through would really run or load. Close the context after the test.
- */
-export async function openWithoutPolicy(h: Harness, options: OpenOptions = {}): Promise<{ app: App; context: BrowserContext }> {
-  const context = await h.browser.newContext({
-    viewport: { width: 390, height: 780 },
-    deviceScaleFactor: 1,
-    reducedMotion: 'reduce',
-    bypassCSP: true,
-    timezoneId: 'Asia/Bangkok',
-  });
-  const page = await context.newPage();
-  const app = new App(page, h);
-  await app.boot(options);
-  return { app, context };
-}
