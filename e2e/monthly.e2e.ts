@@ -172,7 +172,7 @@ describe('monthly report screen', () => {
     expect((await cards(app)).map(([, title]) => title)).toEqual([`Steam ${YEAR} (Tons)`, `Steam ${YEAR - 1} (Tons)`]);
   });
 
-  it('removes only the volume chart and shows no card for an answer without data', async () => {
+  it('removes all three charts and shows no card for an answer without data', async () => {
     const app = await h.open({ timezoneId: 'Asia/Bangkok' });
     await openMonthly(app);
     const before = await charts(app);
@@ -180,7 +180,8 @@ describe('monthly report screen', () => {
     await yearSelect(app).selectOption({ label: String(YEAR - 1) });
     await expect.poll(() => h.server.log.byOp(OP).length).toBe(2);
     await idle(app);
-    expect((await charts(app)).map((chart) => chart?.id ?? null)).toEqual([null, before[1]?.id, before[2]?.id]);
+    expect(before.every((chart) => chart !== null)).toBe(true);
+    expect(await charts(app)).toEqual([null, null, null]);
     expect(await app.page.locator('page-monthly-summary .monthly-card').count()).toBe(0);
     expect(await app.page.getByRole('alertdialog').count()).toBe(0);
     await settledShot(app, 'no-data');

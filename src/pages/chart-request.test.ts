@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { SubscriptionsController } from '../platform/subscriptions.ts';
 import { createTestContext } from '../test-support/test-context.ts';
 import type { AppPage } from './app-page.ts';
-import { runChartRequest } from './chart-request.ts';
+import { ChartRequests } from './chart-request.ts';
 
 function setUp() {
   const { ctx } = createTestContext();
@@ -11,37 +11,75 @@ function setUp() {
   const host = { addController: () => undefined } as never;
   const subscriptions = new SubscriptionsController(host);
   const page = { ctx, requestUpdate: () => undefined } as unknown as AppPage;
-  const answers = new Subject<string>();
+  const requests = new ChartRequests(page, subscriptions, 'rms');
   const seen: string[] = [];
   const state = () => `${String(ctx.overlays.list().length)} overlay, ${ctx.spinner.get('rms')}`;
-  runChartRequest(page, subscriptions, 'rms', answers, {
-    answer: (answer) => seen.push(`answer ${answer}: ${state()}`),
-    failure: () => seen.push(`failure: ${state()}`),
-  });
-  return { ctx, subscriptions, answers, seen, state };
+  /** Starts a request named `name`; the test answers or fails it through the returned subject. */
+  const send = (name: string) => {
+    const answers = new Subject<string>();
+    requests.run(answers, {
+      answer: (answer) => seen.push(`${name} answer ${answer}: ${state()}`),
+      failure: () => seen.push(`${name} failure: ${state()}`),
+    });
+    return answers;
+  };
+  return { ctx, subscriptions, send, seen, state };
 }
 
 describe('chart request', () => {
   it('drops the overlay before the answer is drawn and the channel after', () => {
-    const { answers, seen, state } = setUp();
+    const { send, seen, state } = setUp();
+    const answers = send('a');
     expect(state()).toBe('1 overlay, show');
-    answers.next('a');
+    answers.next('1');
     answers.complete();
-    expect(seen).toEqual(['answer a: 0 overlay, show']);
+    expect(seen).toEqual(['a answer 1: 0 overlay, show']);
     expect(state()).toBe('0 overlay, hide');
   });
 
   it('drops the overlay before a failure is handled', () => {
-    const { answers, seen, state } = setUp();
-    answers.error(new Error('503'));
-    expect(seen).toEqual(['failure: 0 overlay, show']);
+    const { send, seen, state } = setUp();
+    send('a').error(new Error('503'));
+    expect(seen).toEqual(['a failure: 0 overlay, show']);
     expect(state()).toBe('0 overlay, hide');
   });
 
-  it('takes its overlay along when the page goes mid-request', () => {
-    const { subscriptions, seen, state } = setUp();
+  it('takes its overlays along when the page goes mid-request', () => {
+    const { subscriptions, send, seen, state } = setUp();
+    send('a');
+    send('b');
     subscriptions.hostDisconnected();
     expect(seen).toEqual([]);
     expect(state()).toBe('0 overlay, hide');
+  });
+
+  it.each([
+    // The older overlay is still up when the latest answer lands first.
+    ['an older answer after the latest one', 'b', 'a', 'b answer b: 1 overlay, show'],
+    ['an older answer before the latest one', 'a', 'b', 'b answer b: 0 overlay, show'],
+  ] as const)('runs every request to its end but draws only the latest: %s', (_case, firstToEnd, secondToEnd, drawn) => {
+    const { send, seen, state } = setUp();
+    const requests = { a: send('a'), b: send('b') };
+    expect(state()).toBe('2 overlay, show');
+    for (const name of [firstToEnd, secondToEnd] as const) {
+      const request = requests[name];
+      request.next(name);
+      request.complete();
+    }
+    expect(seen).toEqual([drawn]);
+    expect(state()).toBe('0 overlay, hide');
+  });
+
+  it('keeps the channel shown while the latest request runs, whatever older ones do', () => {
+    const { send, seen, state } = setUp();
+    const older = send('a');
+    const failing = send('b');
+    const latest = send('c');
+    older.next('late');
+    older.complete();
+    failing.error(new Error('503'));
+    expect([seen, state()]).toEqual([[], '1 overlay, show']);
+    latest.error(new Error('503'));
+    expect([seen, state()]).toEqual([['c failure: 0 overlay, show'], '0 overlay, hide']);
   });
 });

@@ -12,33 +12,52 @@ export interface ChartAnswerHandlers<T> {
 }
 
 /**
- * One chart request of a dashboard: its own "Loading..." overlay and the page's spinner channel
- * shown while it runs. A later request does not cancel it. The overlay goes before the answer
- * is drawn and the channel after; a page left mid-request takes its overlay with it.
+ * The chart requests of one dashboard: every request to its end with only the latest drawn.
+ * Each request has its own "Loading..." overlay and is not cancelled by a later one, yet once
+ * the back button has taken an overlay away the user can choose again, and a slow older answer
+ * may land after the newer one. Only the latest request's answer or failure reaches the
+ * handlers, so the chart and the alert always speak of what the controls show; an older
+ * failure has already passed the shared error step (with its forced sign-out) on its way.
+ * The page's spinner channel follows the latest request the same way.
+ * The overlay goes before the answer is drawn and the channel after; a page left mid-request
+ * takes its overlays with it.
  */
-export function runChartRequest<T>(page: AppPage, subscriptions: SubscriptionsController, channel: string, request: Observable<T>, handlers: ChartAnswerHandlers<T>): void {
-  const { spinner, overlays } = page.ctx;
-  const overlay = overlays.loading('Loading...');
-  spinner.show(channel);
-  page.requestUpdate();
-  subscriptions.add(
-    request
-      .pipe(
-        finalize(() => {
-          void overlay.dismiss();
-          spinner.hide(channel);
-          page.requestUpdate();
+export class ChartRequests {
+  private latest = 0;
+
+  constructor(
+    private readonly page: AppPage,
+    private readonly subscriptions: SubscriptionsController,
+    private readonly channel: string,
+  ) {}
+
+  run<T>(request: Observable<T>, handlers: ChartAnswerHandlers<T>): void {
+    const { spinner, overlays } = this.page.ctx;
+    const id = ++this.latest;
+    const isLatest = (): boolean => id === this.latest;
+    const overlay = overlays.loading('Loading...');
+    spinner.show(this.channel);
+    this.page.requestUpdate();
+    this.subscriptions.add(
+      request
+        .pipe(
+          finalize(() => {
+            void overlay.dismiss();
+            if (!isLatest()) return;
+            spinner.hide(this.channel);
+            this.page.requestUpdate();
+          }),
+        )
+        .subscribe({
+          next: (answer) => {
+            void overlay.dismiss();
+            if (isLatest()) handlers.answer(answer);
+          },
+          error: () => {
+            void overlay.dismiss();
+            if (isLatest()) handlers.failure();
+          },
         }),
-      )
-      .subscribe({
-        next: (answer) => {
-          void overlay.dismiss();
-          handlers.answer(answer);
-        },
-        error: () => {
-          void overlay.dismiss();
-          handlers.failure();
-        },
-      }),
-  );
+    );
+  }
 }

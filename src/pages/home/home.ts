@@ -24,7 +24,7 @@ import { NewsAnnouncementServiceProvider } from '../../services/news-announcemen
 import { drawnRecords, RmsServiceProvider } from '../../services/rms/rms.service.ts';
 import type { AppSettings } from '../../services/settings/settings.service.ts';
 import { AppPage } from '../app-page.ts';
-import { CHART_FAILURE_TEXT, runChartRequest } from '../chart-request.ts';
+import { CHART_FAILURE_TEXT, ChartRequests } from '../chart-request.ts';
 import './home.css';
 
 const RMS_CHANNEL = 'rms';
@@ -56,6 +56,7 @@ export class HomePage extends AppPage {
   private readonly contentPage = new ContentPageServiceProvider(this.ctx.http, this.ctx.httpErrorHandler);
   private readonly subscriptions = new SubscriptionsController(this);
   private readonly lineCanvas = createRef<ChartComponent>();
+  private readonly chartRequests = new ChartRequests(this, this.subscriptions, RMS_CHANNEL);
   /** Whether a chart is drawn: none before the first answer with records and after a removal. */
   lineChart = false;
   settings: AppSettings | null = null;
@@ -114,7 +115,7 @@ export class HomePage extends AppPage {
 
   selectChangeContract(_contract: ContractId, record: ContractRecord | undefined): void {
     const request = this.rms.get({ Meter_ID: record?.Contract_Code, TypeReport: 1, ProductType: this.locationService.getProductType(record) });
-    runChartRequest(this, this.subscriptions, RMS_CHANNEL, request, {
+    this.chartRequests.run(request, {
       answer: (answer) => {
         const records = drawnRecords(answer);
         if (!records) {

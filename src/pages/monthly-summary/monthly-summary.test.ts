@@ -136,7 +136,7 @@ describe('monthly report page', () => {
     return { page, backend, charts, request, state };
   }
 
-  it('creates all three charts, then refreshes the same ones; an empty answer removes only the volume chart', async () => {
+  it('creates all three charts, then refreshes the same ones; an empty answer removes all three', async () => {
     const { charts, request, state, backend } = await mount();
     await request({ body: { Count: 1, Results: result() } });
     expect(backend.requests.filter((r) => r.url.includes('MonthlyReport'))).toHaveLength(1);
@@ -154,11 +154,11 @@ describe('monthly report page', () => {
     expect(charts.map((chart) => chart.chart?.id)).toEqual(ids);
 
     await request({ body: { Count: 0, Results: null } });
-    expect(state()).toMatchObject({ calls: [['destroy'], [], []], loading: 0, channel: 'hide', cards: [], alerts: [] });
-    expect(charts.map((chart) => chart.chart?.id)).toEqual([undefined, ids[1], ids[2]]);
+    expect(state()).toMatchObject({ calls: [['destroy'], ['destroy'], ['destroy']], loading: 0, channel: 'hide', cards: [], alerts: [] });
+    expect(charts.map((chart) => chart.chart?.id)).toEqual([undefined, undefined, undefined]);
 
     await request({ body: { Count: 1, Results: result() } });
-    expect(state().calls).toEqual([['create line'], ['refresh'], ['refresh']]);
+    expect(state().calls).toEqual([['create line'], ['create bar'], ['create bar']]);
   });
 
   it.each([
@@ -169,7 +169,7 @@ describe('monthly report page', () => {
     await request({ body: { Count: 1, Results: result() } });
     state();
     await request(answer);
-    expect(state()).toMatchObject({ calls: [['destroy'], [], []], loading: 0, channel: 'hide', cards: [], alerts: [] });
+    expect(state()).toMatchObject({ calls: [['destroy'], ['destroy'], ['destroy']], loading: 0, channel: 'hide', cards: [], alerts: [] });
   });
 
   it.each([

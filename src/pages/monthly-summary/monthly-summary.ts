@@ -22,7 +22,7 @@ import {
   type VolumeSummary,
 } from '../../services/monthly/monthly.service.ts';
 import { AppPage } from '../app-page.ts';
-import { CHART_FAILURE_TEXT, runChartRequest } from '../chart-request.ts';
+import { CHART_FAILURE_TEXT, ChartRequests } from '../chart-request.ts';
 import './monthly-summary.css';
 
 const MONTHLY_CHANNEL = 'monthly';
@@ -116,6 +116,7 @@ export class MonthlySummaryPage extends AppPage {
   private readonly chartProvider = new ChartProvider();
   private readonly locationService = new LocationServiceProvider(this.ctx.http, this.ctx.httpErrorHandler, this.ctx.device, this.ctx.local);
   private readonly subscriptions = new SubscriptionsController(this);
+  private readonly chartRequests = new ChartRequests(this, this.subscriptions, MONTHLY_CHANNEL);
   readonly pattern = 'monthly';
   readonly callback: CallbackTable = {
     selectChangeContract: (value, contract, year) => this.getMonthlyChart(value, contract, year),
@@ -152,14 +153,15 @@ export class MonthlySummaryPage extends AppPage {
     return this.ccCanvas.value?.chart ?? null;
   }
 
-  /** Each request has its own overlay and runs to its end; the contract id is not read. */
+  /** Each request has its own overlay and runs to its end, only the latest one drawn; the contract id is not read. */
   getMonthlyChart(_value: ContractId, contract: ContractRecord | undefined, year: number | undefined): void {
     Object.assign(this, NO_CARDS);
-    runChartRequest(this, this.subscriptions, MONTHLY_CHANNEL, this.monthly.get({ ContractCode: contract?.Contract_Code, Year: year ?? '' }), {
+    this.chartRequests.run(this.monthly.get({ ContractCode: contract?.Contract_Code, Year: year ?? '' }), {
       answer: (answer) => {
         const summaries = readMonthly(answer);
         if (!summaries) {
-          this.removeVolumeChart();
+          // The other views would still show an earlier choice behind their segments.
+          this.removeCharts();
           return;
         }
         this.drawVolume(summaries.volume, summaries.payment, contract, year);
@@ -167,9 +169,7 @@ export class MonthlySummaryPage extends AppPage {
         this.drawPeak(summaries.demand, contract, year);
       },
       failure: () => {
-        this.removeVolumeChart();
-        this.removeAvgChart();
-        this.removeCcChart();
+        this.removeCharts();
         this.ctx.alert.showAlert({ code: MONTHLY_ALERT_TITLE, subTitle: MONTHLY_ALERT_TEXT });
       },
     });
@@ -192,6 +192,12 @@ export class MonthlySummaryPage extends AppPage {
 
   refreshCcChart(labels: string[], items: ChartSeries[], xTicksLimit: number, xTicksLabel: string, yTicksLimit: number, yTicksLabel: string | null, yTicksLabeltwo: string | null): void {
     this.ccCanvas.value?.refresh(items, labels, this.chartProvider.getOptionsChartTwoyAxes(xTicksLimit, xTicksLabel, yTicksLimit, yTicksLabel, yTicksLabeltwo));
+  }
+
+  private removeCharts(): void {
+    this.removeVolumeChart();
+    this.removeAvgChart();
+    this.removeCcChart();
   }
 
   removeVolumeChart(): void {

@@ -107,13 +107,14 @@ describe('MTO screen', () => {
     ['Count 1 with a list for Results', { body: { Count: 1, Results: [withData] } }],
     ['Count 1 with a record holding no MTO list', { body: { Count: 1, Results: { Year: 2026 } } }],
     ['an empty body', { body: '' }],
-  ])('after an answer with data, %s removes the chart and keeps the cards, without an alert', async (_case, empty) => {
+  ])('after an answer with data, %s removes the chart and the cards, without an alert', async (_case, empty) => {
     const t = await mtoPage([{ body: { Count: 1, Results: withData } }, empty]);
     await t.ask(power, 2026);
     await t.ask(power, 2025);
     expect(t.destroy).toHaveBeenCalled();
     expect(t.page.multiChart).toBeNull();
-    expect(t.cards()).toEqual(['1,000 Yealry MTO (kWh)', '130 Volume (kWh)']);
+    expect(t.cards()).toEqual([]);
+    expect([t.page.totalYearTitle, t.page.totalVolumeTitle]).toEqual(['Yealry MTO', 'Volume']);
     expect([t.loading(), t.ctx.spinner.get('mto'), t.alerts()]).toEqual([0, 'hide', []]);
   });
 

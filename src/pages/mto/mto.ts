@@ -16,7 +16,7 @@ import { isRecord, noData, type ResponseData } from '../../services/data-service
 import { LocationServiceProvider, type ContractRecord } from '../../services/location/location.service.ts';
 import { MtoServiceProvider, type MtoRequest, type MtoResult } from '../../services/mto/mto.service.ts';
 import { AppPage } from '../app-page.ts';
-import { CHART_FAILURE_TEXT, runChartRequest } from '../chart-request.ts';
+import { CHART_FAILURE_TEXT, ChartRequests } from '../chart-request.ts';
 import './mto.css';
 
 const MTO_CHANNEL = 'mto';
@@ -44,6 +44,9 @@ function labelText(label: unknown): string {
 export function mtoRequest(contract: ContractRecord | undefined, year: number | undefined): MtoRequest {
   return { Year: year ?? '', ContractCode: contract?.Contract_Code };
 }
+
+/** No cards: the captions as at the start. */
+export const NO_CARDS: Readonly<MtoCards> = Object.freeze({ totalYear: '', totalYearTitle: 'Yealry MTO', totalVolume: '', totalVolumeTitle: 'Volume' });
 
 /** A record with none of the MTO lists is no MTO result: the answer then shows as empty. */
 export function mtoResultOf(answer: ResponseData<MtoResult>): MtoResult | null {
@@ -75,6 +78,7 @@ export class MtoPage extends AppPage {
   private readonly chartProvider = new ChartProvider();
   private readonly locationService = new LocationServiceProvider(this.ctx.http, this.ctx.httpErrorHandler, this.ctx.device, this.ctx.local);
   private readonly subscriptions = new SubscriptionsController(this);
+  private readonly chartRequests = new ChartRequests(this, this.subscriptions, MTO_CHANNEL);
   readonly pattern: ShowPattern = 'mto';
   readonly callback: CallbackTable = {
     selectChangeContract: (value, contract, year) => this.getMTOChart(value, contract, year),
@@ -92,17 +96,18 @@ export class MtoPage extends AppPage {
     this.ctx.spinner.set([MTO_CHANNEL]);
   }
 
-  /** Each request runs to its end with its own overlay; a later one does not cancel it. */
+  /** Each request runs to its end with its own overlay; only the latest one is drawn. */
   getMTOChart(_value: ContractId, contract: ContractRecord | undefined, year: number | undefined): void {
-    runChartRequest(this, this.subscriptions, MTO_CHANNEL, this.mtoService.get(mtoRequest(contract, year)), {
+    this.chartRequests.run(this.mtoService.get(mtoRequest(contract, year)), {
       answer: (answer) => {
         const result = mtoResultOf(answer);
         if (!result) {
+          // The totals of an earlier choice must not stay under this one.
+          this.showCards(NO_CARDS);
           this.removeMTOChart();
           return;
         }
-        ({ totalYear: this.totalYear, totalYearTitle: this.totalYearTitle, totalVolume: this.totalVolume, totalVolumeTitle: this.totalVolumeTitle } =
-          mtoCards(result, contract));
+        this.showCards(mtoCards(result, contract));
         const labels = entries(result.ArrayLabel).map(labelText);
         const series = this.chartProvider.initOneYearMTO(result, contract);
         const yTitle = this.locationService.getProductTypeVolumeMTO(contract);
@@ -121,6 +126,10 @@ export class MtoPage extends AppPage {
         this.ctx.alert.showAlert({ code: 'MTO', subTitle: MTO_ALERT_TEXT });
       },
     });
+  }
+
+  private showCards(cards: Readonly<MtoCards>): void {
+    ({ totalYear: this.totalYear, totalYearTitle: this.totalYearTitle, totalVolume: this.totalVolume, totalVolumeTitle: this.totalVolumeTitle } = cards);
   }
 
   refreshMTOChart(

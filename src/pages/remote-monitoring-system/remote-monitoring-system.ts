@@ -14,7 +14,7 @@ import { LocationServiceProvider, type ContractRecord } from '../../services/loc
 import { rangeTitle, slotLabels } from '../../services/rms/rms-labels.ts';
 import { drawnRecords, RmsServiceProvider } from '../../services/rms/rms.service.ts';
 import { AppPage } from '../app-page.ts';
-import { CHART_FAILURE_TEXT, runChartRequest } from '../chart-request.ts';
+import { CHART_FAILURE_TEXT, ChartRequests } from '../chart-request.ts';
 import { rmsPeriod, rmsRequest } from './rms-period.ts';
 import './remote-monitoring-system.css';
 
@@ -29,6 +29,7 @@ export class RemoteMonitoringSystemPage extends AppPage {
   private readonly locationService = new LocationServiceProvider(this.ctx.http, this.ctx.httpErrorHandler, this.ctx.device, this.ctx.local);
   private readonly subscriptions = new SubscriptionsController(this);
   private readonly lineCanvas = createRef<ChartComponent>();
+  private readonly chartRequests = new ChartRequests(this, this.subscriptions, RMS_CHANNEL);
   /** The drawn chart, or null before the first drawn answer and after a removal. */
   lineChart: ChartComponent['chart'] = null;
   readonly callback: CallbackTable = {
@@ -43,12 +44,12 @@ export class RemoteMonitoringSystemPage extends AppPage {
     this.ctx.spinner.set([RMS_CHANNEL]);
   }
 
-  /** Each request has its own overlay and runs to its end; the overlay keeps a second one from starting meanwhile. */
+  /** Each request has its own overlay and runs to its end; only the latest one is drawn. */
   getRMSChart(_value: ContractId, contract: ContractRecord | undefined, year?: number, dateStart = '', dateEnd = '', dateType?: RmsDateType): void {
     const period = rmsPeriod(dateType);
     const request = rmsRequest(contract, this.locationService.getProductType(contract), year, dateStart, dateEnd, dateType);
     if (!period || !request) return;
-    runChartRequest(this, this.subscriptions, RMS_CHANNEL, this.rms.get(request), {
+    this.chartRequests.run(this.rms.get(request), {
       answer: (answer) => {
         const records = drawnRecords(answer);
         if (!records) {
