@@ -1,6 +1,8 @@
 process.env.TZ = 'Asia/Bangkok';
 
+import { Subject, type Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { HttpRequest } from '../../platform/http/http-client.ts';
 import type { FakeAnswer } from '../../test-support/fake-backend.ts';
 import { FakeBackend } from '../../test-support/fake-backend.ts';
 import { createTestContext } from '../../test-support/test-context.ts';
@@ -43,6 +45,28 @@ const HOSTS: Record<'home' | 'rms' | 'mto' | 'monthly', { pattern: ShowPattern; 
 };
 
 type Call = [CallbackName, ...unknown[]];
+
+/** Answers each request only when the test releases it, so no answer races the test. */
+class ReleasedBackend extends FakeBackend {
+  private readonly held: Subject<unknown>[] = [];
+
+  override handle(request: HttpRequest): Observable<unknown> {
+    this.requests.push(request);
+    const answer = new Subject<unknown>();
+    this.held.push(answer);
+    return answer;
+  }
+
+  /** Whether anyone still waits for the answer to request `index`. */
+  waiting(index: number): boolean {
+    return this.held[index]?.observed ?? false;
+  }
+
+  release(index: number, body: unknown): void {
+    this.held[index]?.next(body);
+    this.held[index]?.complete();
+  }
+}
 
 interface MountOptions {
   pattern?: ShowPattern;
@@ -374,6 +398,71 @@ describe('period buttons', () => {
   });
 });
 
+describe('typed dates', () => {
+  /** Keys typed into a picker, each step the browser's change with the value it then holds. */
+  async function type(strip: LocationComponent, label: 'From' | 'To', steps: readonly string[]): Promise<HTMLInputElement> {
+    const input = picker(strip, label);
+    if (!input) throw new Error(`no ${label} picker`);
+    for (const value of steps) {
+      input.dispatchEvent(new KeyboardEvent('keydown', { key: '2', bubbles: true }));
+      input.value = value;
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+      input.dispatchEvent(new Event('change', { bubbles: true }));
+      await settle(strip);
+    }
+    return input;
+  }
+
+  const faces = (strip: LocationComponent) => [...strip.querySelectorAll('.location-date-face')].map((face) => face.textContent);
+  // Typing 2025 over the year of 01 Mar 2026, as the browser reports it keystroke by keystroke.
+  const yearTyped = ['0002-03-01', '0020-03-01', '0202-03-01', '2025-03-01'];
+
+  it.each([
+    ['leaving the field', (input: HTMLInputElement) => input.dispatchEvent(new Event('blur'))],
+    ['Enter', (input: HTMLInputElement) => input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))],
+  ])('sends a typed date once, on %s, showing it on the face meanwhile', async (_case, finish) => {
+    const { strip, calls } = await mount({ pattern: 'rms', names: HOSTS.rms.names });
+    await press(strip, 'Day');
+    await pick(strip, 'From', '2026-03-01');
+    calls.length = 0;
+    const input = await type(strip, 'From', yearTyped);
+    expect([calls, strip.dateStart, faces(strip)[0]]).toEqual([[], '2026-03-01', '01 Mar 2025']);
+    finish(input);
+    await settle(strip);
+    input.dispatchEvent(new Event('blur'));
+    await settle(strip);
+    expect(calls).toStrictEqual([['selectDay', 111, a111, 2026, '2025-03-01', '', 'buttonActiveDay']]);
+    // The next choice in the calendar counts at once again.
+    await pick(strip, 'From', '2026-03-02');
+    expect(calls).toHaveLength(2);
+  });
+
+  it.each([
+    ['a year before the year list', ['0002-03-01'], '2026-03-01'],
+    ['a year after it', ['2027-03-01'], '2026-03-01'],
+    ['the date held', ['2025-03-01', '2026-03-01'], '2026-03-01'],
+  ])('sends nothing for %s and puts the date held back in the field', async (_case, steps, held) => {
+    const { strip, calls } = await mount({ pattern: 'rms', names: HOSTS.rms.names });
+    await press(strip, 'Day');
+    await pick(strip, 'From', '2026-03-01');
+    calls.length = 0;
+    const input = await type(strip, 'From', steps);
+    input.dispatchEvent(new Event('blur'));
+    await settle(strip);
+    expect([calls, strip.dateStart, input.value, faces(strip)[0]]).toEqual([[], held, held, '01 Mar 2026']);
+  });
+
+  it('offers the year list\'s span in the calendar, and refuses a choice outside it', async () => {
+    const { strip, calls } = await mount({ pattern: 'rms', names: HOSTS.rms.names });
+    await press(strip, 'Month');
+    expect([picker(strip, 'To')?.min, picker(strip, 'To')?.max]).toEqual(['2022-01-01', '2026-12-31']);
+    calls.length = 0;
+    await pick(strip, 'To', '2021-12-31');
+    await pick(strip, 'To', '2022-01-01');
+    expect(calls).toStrictEqual([['selectDay', 111, a111, 2026, '', '2022-01-01', 'buttonActiveMonth']]);
+  });
+});
+
 describe('odd trees', () => {
   const quiet = () => vi.spyOn(console, 'error').mockImplementation(() => undefined);
 
@@ -465,8 +554,7 @@ describe('odd trees', () => {
 
 describe('lifetime', () => {
   it('fetches once per element, when it is connected with its context, and drops a request cut short by leaving', async () => {
-    const backend = new FakeBackend();
-    backend.answer = () => ({ delayMs: 30, body: { Results: structuredClone(tree) } });
+    const backend = new ReleasedBackend();
     const { ctx } = createTestContext({ backend });
     const calls: Call[] = [];
     const strip = document.createElement('app-location');
@@ -481,10 +569,16 @@ describe('lifetime', () => {
     await settle(strip);
     expect(backend.requests).toHaveLength(1);
     strip.remove();
-    await new Promise((resolve) => setTimeout(resolve, 60));
+    await settle(strip);
+    expect(backend.waiting(0)).toBe(false);
+    backend.release(0, { Results: structuredClone(tree) });
+    await settle(strip);
     expect(calls).toEqual([]);
     document.body.append(strip);
-    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    await settle(strip);
+    backend.release(1, { Results: structuredClone(tree) });
+    await settle(strip);
+    expect(calls).toHaveLength(1);
     strip.remove();
     document.body.append(strip);
     await settle(strip);

@@ -12,6 +12,7 @@ import type { HttpServiceProvider } from '../../services/http.service.ts';
 import { entries, withId } from '../../services/location/location-tree.ts';
 import { LocationServiceProvider, type ContractRecord, type CustomerRecord, type Location } from '../../services/location/location.service.ts';
 import type { CallbackName, CallbackTable, ContractId, FormA, FormB, FormC, RmsDateType, ShowPattern, YearOption } from './callback-table.ts';
+import { acceptedDate, dateBounds, TypedDates, yearListYears } from './date-entry.ts';
 import './location.css';
 
 /** What the selector needs of the app context; the host hands in its own. */
@@ -28,6 +29,8 @@ export const PERIODS: readonly { key: RmsDateType; text: string }[] = [
   { key: 'buttonActiveMonth', text: 'Month' },
   { key: 'buttonActiveYear', text: 'Year' },
 ];
+
+type DateField = 'dateStart' | 'dateEnd';
 
 /** How the date pickers show their dates. */
 export const PICKER_FORMAT = 'DD MMM YYYY';
@@ -78,6 +81,7 @@ export class LocationComponent extends LightElement {
   @state() accessor monthSelect = false;
   @state() accessor dateStart = '';
   @state() accessor dateEnd = '';
+  private readonly typedDates = new TypedDates<DateField>(this, (field, value) => this.finishDate(field, value));
 
   /** The chosen nodes themselves, so twin or missing ids never make the strip show one and send another. */
   private chosenLocation: Location | undefined;
@@ -188,9 +192,14 @@ export class LocationComponent extends LightElement {
     this.notify('selectChangeYear', this.rms ? this.formC() : this.formB());
   }
 
-  selectDay(field: 'dateStart' | 'dateEnd', value: string): void {
+  selectDay(field: DateField, value: string): void {
     this[field] = value;
     this.notify('selectDay', this.formC());
+  }
+
+  /** A date outside the year list's span is not sent, and the field goes back to the date held. */
+  private finishDate(field: DateField, value: string): void {
+    if (acceptedDate(value) && value !== this[field]) this.selectDay(field, value);
   }
 
   selectDateType(key: RmsDateType): void {
@@ -208,9 +217,9 @@ export class LocationComponent extends LightElement {
   /** Only while the list is empty: the phone's current year and the four before it, newest first. */
   getYearList(): void {
     if (this.years.length > 0) return;
-    const current = new Date().getFullYear();
-    this.year = current;
-    this.years = [0, 1, 2, 3, 4].map((back) => ({ key: current - back, label: current - back, active: back === 0 }));
+    const years = yearListYears();
+    this.year = years[0];
+    this.years = years.map((year, index) => ({ key: year, label: year, active: index === 0 }));
   }
 
   readMore(): void {
@@ -255,8 +264,9 @@ export class LocationComponent extends LightElement {
     </label>`;
   }
 
-  private datePicker(label: 'From' | 'To', field: 'dateStart' | 'dateEnd'): TemplateResult {
-    const value = this[field];
+  private datePicker(label: 'From' | 'To', field: DateField): TemplateResult {
+    const value = this.typedDates.shown(field, this[field]);
+    const { min, max } = dateBounds();
     return html`<label class="location-date">
       <span class="location-label">${label}</span>
       <span class=${classMap({ 'location-date-face': true, empty: value === '' })} aria-hidden="true">${shownDate(value)}</span>
@@ -264,9 +274,13 @@ export class LocationComponent extends LightElement {
         type="date"
         class="location-date-input"
         aria-label=${label}
+        min=${min}
+        max=${max}
         .value=${live(value)}
         @click=${openPicker}
-        @change=${(event: Event) => this.selectDay(field, (event.currentTarget as HTMLInputElement).value)}
+        @keydown=${(event: KeyboardEvent) => this.typedDates.key(field, event)}
+        @change=${(event: Event) => this.typedDates.change(field, event)}
+        @blur=${(event: Event) => this.typedDates.leave(field, event)}
       />
     </label>`;
   }
