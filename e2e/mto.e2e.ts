@@ -124,6 +124,23 @@ describe('MTO screen', () => {
     expect(app.console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
   });
 
+  it('empties the cards with the chart for a contract without data, so no earlier totals stay under it', async () => {
+    const { app } = await openSignedIn();
+    const location = app.page.locator('page-mto app-location');
+    const steamAnswer = app.page.waitForResponse((response) => response.url().endsWith(`/api/${OP}`));
+    await location.getByLabel('Contract', { exact: true }).selectOption({ label: 'RY-S-1002' });
+    const steam = (await (await steamAnswer).json()) as MtoAnswer;
+    await idle(app);
+    expect(await cards(app)).toEqual(await expectedCards(app, steam, ' (Tons)'));
+    // The stand-in has no meter for this contract and answers Count 0.
+    await location.getByLabel('Contract', { exact: true }).selectOption({ label: 'RY-P-1003' });
+    await expect.poll(() => h.server.log.byOp(OP).map((entry) => entry.status)).toEqual([200, 200, 200]);
+    await idle(app);
+    await expect.poll(() => mtoChart(app)).toBeNull();
+    expect(await cards(app)).toEqual([]);
+    await settledShot(app, 'no-data');
+  });
+
   it('keeps the overlay up until a delayed answer arrives', async () => {
     const { app } = await openSignedIn();
     const chart = await mtoChart(app);

@@ -134,6 +134,36 @@ describe('RMS screen', () => {
     expect(await rmsChart(app)).toMatchObject({ id: before.id, yTitle: 'Steam (Ton/h)' });
   });
 
+  it('sends a date typed with the keyboard once it is finished, and none for a year outside the year list', async () => {
+    const app = await h.open({ timezoneId: 'Asia/Bangkok' });
+    await openRms(app);
+    await period(app, 'Day');
+    const from = strip(app).getByLabel('From', { exact: true });
+    const to = strip(app).getByLabel('To', { exact: true });
+    await from.fill('2026-03-01');
+    // Month, day and year, key by key: on the way the field holds the years 0002, 0020 and 0202.
+    const type = async (keys: string) => {
+      for (const key of keys) await app.page.keyboard.press(key);
+    };
+    await to.focus();
+    await type('03022026');
+    expect(await to.inputValue()).toBe('2026-03-02');
+    expect(forms()).toEqual([power]);
+    // Leaving the field finishes the date.
+    await screen(app).locator('.page-title').click();
+    await expect.poll(forms).toEqual([power, ranged('2', '2026-03-01', '2026-03-02')]);
+    await idle(app);
+    expect((await rmsChart(app))?.xTitle).toBe('01-Mar-2026 00:00 to 02-Mar-2026 23:45');
+
+    await from.focus();
+    await type('03012019');
+    await app.page.keyboard.press('Enter');
+    await expect.poll(() => from.inputValue()).toBe('2026-03-01');
+    expect(await strip(app).locator('.location-date-face').first().textContent()).toBe('01 Mar 2026');
+    expect(forms()).toHaveLength(2);
+    expect(await app.page.locator('.loading').count()).toBe(0);
+  });
+
   it('sends an empty ProductType for a contract that is neither Power nor Steam and draws no value-axis title', async () => {
     const app = await h.open({ timezoneId: 'Asia/Bangkok' });
     await openRms(app);
