@@ -149,6 +149,7 @@ describe('RMS screen', () => {
     await type('03022026');
     expect(await to.inputValue()).toBe('2026-03-02');
     expect(forms()).toEqual([power]);
+    await app.shot('typed-date');
     // Leaving the field finishes the date.
     await screen(app).locator('.page-title').click();
     await expect.poll(forms).toEqual([power, ranged('2', '2026-03-01', '2026-03-02')]);

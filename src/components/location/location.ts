@@ -197,9 +197,12 @@ export class LocationComponent extends LightElement {
     this.notify('selectDay', this.formC());
   }
 
-  /** A date outside the year list's span is not sent, and the field goes back to the date held. */
+  /**
+   * A date outside the year list's span is not sent, and the field goes back to the date held.
+   * A field taken off the page while typed in is no finished date.
+   */
   private finishDate(field: DateField, value: string): void {
-    if (acceptedDate(value) && value !== this[field]) this.selectDay(field, value);
+    if (this.isConnected && acceptedDate(value) && value !== this[field]) this.selectDay(field, value);
   }
 
   selectDateType(key: RmsDateType): void {
