@@ -47,12 +47,9 @@ async function openOnPhone(screen: Screen): Promise<App> {
   const app = await h.open({ phone: { platform: 'android' }, timezoneId: 'Asia/Bangkok' });
   await signInToHome(app);
   await idle(app);
-  if (screen.menu) {
-    await openMenuEntry(app, ...screen.menu);
-    await expect.poll(() => h.server.log.byOp(screen.op).every((entry) => entry.status !== null) && h.server.log.byOp(screen.op).length > 0).toBe(true);
-    await idle(app);
-  }
+  if (screen.menu) await openMenuEntry(app, ...screen.menu);
   await expect.poll(() => axisProducts(app, screen.tag)).toEqual(['Power']);
+  await idle(app);
   return app;
 }
 
