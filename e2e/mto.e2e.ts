@@ -154,16 +154,16 @@ describe('MTO screen', () => {
     expect((await mtoChart(app))?.id).toBe(chart?.id);
   });
 
-  it('shows the "MTO" alert and removes the chart when the request fails above 500, the cards staying', async () => {
+  it('shows the "MTO" alert and removes the chart and the cards when the request fails above 500', async () => {
     const { app } = await openSignedIn();
-    const before = await cards(app);
+    expect(await cards(app)).not.toEqual([]);
     expect(await mtoChart(app)).not.toBeNull();
     h.server.faults.set(OP, { status: 503 });
     await app.page.locator('page-mto app-location').getByLabel('Year', { exact: true }).selectOption({ label: String(thisYear() - 1) });
     expect(await alertShown(app)).toEqual([['MTO', ALERT_TEXT]]);
     await idle(app);
     expect(await mtoChart(app)).toBeNull();
-    expect(await cards(app)).toEqual(before);
+    expect(await cards(app)).toEqual([]);
     await settledShot(app, 'failure');
   });
 

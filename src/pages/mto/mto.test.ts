@@ -118,13 +118,13 @@ describe('MTO screen', () => {
     expect([t.loading(), t.ctx.spinner.get('mto'), t.alerts()]).toEqual([0, 'hide', []]);
   });
 
-  it('creates the chart anew after a failure, which removed it, kept the cards and showed the "MTO" alert', async () => {
+  it('creates the chart anew after a failure, which removed it and the cards and showed the "MTO" alert', async () => {
     const t = await mtoPage([{ body: { Count: 1, Results: withData } }, { status: 503 }, { body: { Count: '1', Results: withData } }]);
     await t.ask(power, 2026);
     await t.ask(power, 2025);
     expect(t.alerts()).toEqual([['MTO', MTO_ALERT_TEXT]]);
     expect(t.page.multiChart).toBeNull();
-    expect(t.cards()).toEqual(['1,000 Yealry MTO (kWh)', '130 Volume (kWh)']);
+    expect(t.cards()).toEqual([]);
     expect([t.loading(), t.ctx.spinner.get('mto')]).toEqual([0, 'hide']);
     await t.ask(power, 2024);
     expect(t.create).toHaveBeenCalledTimes(2);

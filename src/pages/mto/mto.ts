@@ -122,6 +122,8 @@ export class MtoPage extends AppPage {
         }
       },
       failure: () => {
+        // Like an answer without data: no totals of an earlier choice under this one.
+        this.showCards(NO_CARDS);
         this.removeMTOChart();
         this.ctx.alert.showAlert({ code: 'MTO', subTitle: MTO_ALERT_TEXT });
       },
