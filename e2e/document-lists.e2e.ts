@@ -88,26 +88,54 @@ describe.each([REPORTS, PROCEDURES, INVOICES])('the $name screen', (screen) => {
 });
 
 describe('choices while a list loads, and after it fails', () => {
-  it('drops a Type change made while the list request is under way, and sends the next one', async () => {
+  it('Type changes made while the list loads: the latest one is sent once the request has ended, and its rows show', async () => {
     h.server.faults.set(REPORTS.op, { delayMs: 1500, times: 1 });
     const app = await h.open({ timezoneId: 'Asia/Bangkok' });
     await openFromMenu(app, REPORTS.entry, REPORTS.pageName);
     await expect.poll(() => spinnerShows(app, REPORTS.tag)).toBe(1);
     await app.shot('loading');
     await barSelect(app, REPORTS.tag, 'Type').selectOption({ label: 'Quarterly Report' });
-    await answered(app, REPORTS.op, 1);
-    await expect.poll(() => spinnerShows(app, REPORTS.tag)).toBe(0);
-    expect(h.server.log.byOp(REPORTS.op).map((entry) => entry.form)).toEqual([REPORTS.first()]);
-    // The earlier type's documents, while the bar shows the new type.
-    expect(await names(app, REPORTS.tag)).toContain('Monthly Power Report Nov-2026.pdf');
     await barSelect(app, REPORTS.tag, 'Type').selectOption({ label: 'Annual Report' });
-    await answered(app, REPORTS.op, 2);
-    expect(h.server.log.byOp(REPORTS.op)[1]?.form).toEqual([
-      ['Customer_Code', 'C-RY-0101'],
-      ['Rep_ID', '3'],
-      ['Pro_ID', '1'],
+    await expect.poll(() => names(app, REPORTS.tag), { timeout: 5000 }).toEqual(['Annual Power Report 2025.pdf']);
+    // How many requests that takes depends on when the picks land; the first and the last do not.
+    const forms = h.server.log.byOp(REPORTS.op).map((entry) => entry.form);
+    expect([forms[0], forms.at(-1)]).toEqual([
+      REPORTS.first(),
+      [
+        ['Customer_Code', 'C-RY-0101'],
+        ['Rep_ID', '3'],
+        ['Pro_ID', '1'],
+      ],
     ]);
-    await expect.poll(() => names(app, REPORTS.tag)).toEqual(['Annual Power Report 2025.pdf']);
+    await answered(app, REPORTS.op, forms.length);
+    expect(await spinnerShows(app, REPORTS.tag)).toBe(0);
+  });
+
+  it('a contract and then a year picked while the invoice list loads: the bar and the rows end up on both', async () => {
+    const { app } = await open(INVOICES);
+    const year = String(thisYear() - 1);
+    h.server.faults.set(INVOICES.op, { delayMs: 1500, times: 1 });
+    await barSelect(app, INVOICES.tag, 'Contract').selectOption({ label: 'RY-S-1002' });
+    await expect.poll(() => h.server.log.byOp(INVOICES.op)).toHaveLength(2);
+    await barSelect(app, INVOICES.tag, 'Year').selectOption({ label: year });
+    const last = app.page.waitForResponse((r) => r.url().endsWith(`/api/${INVOICES.op}`) && (r.request().postData() ?? '').startsWith(`Year=${year}&`));
+    await answered(app, INVOICES.op, 3);
+    const body = (await (await last).json()) as { Results: { FileName: string }[] };
+    expect(h.server.log.byOp(INVOICES.op).map((entry) => entry.form).slice(1)).toEqual([
+      [
+        ['Year', String(thisYear())],
+        ['Contract_Code', 'RY-S-1002'],
+      ],
+      [
+        ['Year', year],
+        ['Contract_Code', 'RY-S-1002'],
+      ],
+    ]);
+    expect(body.Results.map((row) => row.FileName)).toContain(`Invoice RY-S-1002 Jan-${year}.pdf`);
+    await expect.poll(() => names(app, INVOICES.tag)).toEqual(body.Results.map((row) => row.FileName));
+    const chosen = (label: string) => barSelect(app, INVOICES.tag, label).evaluate((s: HTMLSelectElement) => s.selectedOptions[0]?.textContent);
+    expect([await chosen('Contract'), await chosen('Year'), await spinnerShows(app, INVOICES.tag)]).toEqual(['RY-S-1002', year, 0]);
+    await app.shot('invoice-latest-choice');
   });
 
   it('after a failed list request shows the headings alone, no alert, and loads again on the next change', async () => {

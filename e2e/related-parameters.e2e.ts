@@ -97,25 +97,39 @@ describe('related parameters screen', () => {
     await app.shot('no-rows');
   });
 
-  it('two pending answers: the one that arrives last is shown', async () => {
+  it('a year change answered late, then a customer change: the table shows the latest request’s answer, never the late one', async () => {
     const app = await open();
-    // The customer change answers late, after the year change that follows it.
-    h.server.faults.set(OP, { delayMs: 1500, ...answer([index('Arrives last', () => 1)]), times: 1 });
+    const year = String(thisYear() - 1);
+    h.server.faults.set(OP, { delayMs: 2000, ...answer([index('Earlier choice', () => 1)]), times: 1 });
+    const lateRequest = app.page.waitForRequest((r) => r.url().endsWith(`/api/${OP}`));
+    await barSelect(app, TAG, 'Year').selectOption({ label: year });
+    const late = await lateRequest;
+    const lateEnded = new Promise<void>((resolve) => {
+      const done = (request: typeof late) => request === late && resolve();
+      app.page.on('requestfinished', done);
+      app.page.on('requestfailed', done);
+    });
+    const latest = app.page.waitForResponse((r) => r.url().endsWith(`/api/${OP}`) && (r.request().postData() ?? '').endsWith('Index_Name=C-RY-0102'));
     await barSelect(app, TAG, 'Customer').selectOption({ label: 'Eastern Glassworks Public Co., Ltd.' });
-    await expect.poll(() => h.server.log.byOp(OP).length).toBe(2);
-    await barSelect(app, TAG, 'Year').selectOption({ label: String(thisYear() - 1) });
-    await answered(app, OP, 3);
+    const body = (await (await latest).json()) as { Results: { Index_Name: string }[] };
     expect(h.server.log.byOp(OP).map((entry) => entry.form).slice(1)).toEqual([
       [
-        ['Year', String(thisYear())],
-        ['Index_Name', 'C-RY-0102'],
+        ['Year', year],
+        ['Index_Name', 'C-RY-0101'],
       ],
       [
-        ['Year', String(thisYear() - 1)],
+        ['Year', year],
         ['Index_Name', 'C-RY-0102'],
       ],
     ]);
-    await expect.poll(async () => (await table(app))[0]).toEqual(['Month', 'Arrives last']);
+    const shown = ['Month', ...body.Results.map((row) => row.Index_Name)];
+    await expect.poll(async () => (await table(app))[0]).toEqual(shown);
+    expect(await spinnerShows(app)).toBe(0);
+    // Once the earlier request has ended in the browser and the page has drawn again, the table is unchanged.
+    await lateEnded;
+    await app.page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    expect([(await table(app))[0], await spinnerShows(app)]).toEqual([shown, 0]);
+    await app.shot('latest-request');
   });
 
   it('a Location change reloads the table for the newly picked customer', async () => {

@@ -1,7 +1,7 @@
 process.env.TZ = 'Asia/Bangkok';
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeBackend, type FakeAnswer } from '../test-support/fake-backend.ts';
+import { FakeBackend, heldAnswer, type FakeAnswer } from '../test-support/fake-backend.ts';
 import { createTestContext } from '../test-support/test-context.ts';
 import type { FilteredDocumentPage } from './filtered-document-list.ts';
 import { HistoricalInvoicePage } from './historical-invoice/historical-invoice.ts';
@@ -12,7 +12,7 @@ const tree = [
   {
     Source_ID: 1,
     Source_Name: 'North',
-    ReportTypesRep: [{ Rep_ID: 7, Rep_Name: 'Monthly' }, { Rep_ID: 17, Rep_Name: 'Annual' }],
+    ReportTypesRep: [{ Rep_ID: 7, Rep_Name: 'Monthly' }, { Rep_ID: 17, Rep_Name: 'Annual' }, { Rep_ID: 27, Rep_Name: 'Quarterly' }],
     ReportTypes: [{ Rep_ID: 3, Rep_Name: 'Operating' }],
     Customer: [{ Customer_ID: 11, Customer_Code: 'C1', Customer_Name: 'Alpha', ProductType: [{ Pro_ID: '2', Pro_Name: 'Steam' }], Contract: [{ Contract_ID: 111, Contract_Code: 'K-111' }] }],
   },
@@ -89,31 +89,41 @@ describe('the three document lists', () => {
     expect(t.table()).toEqual({ headings: ['Filename', 'Download'], names, spinner: 'hide' });
   });
 
-  it('drops a change while a request is under way, then loads again once it has ended (after a failure too)', async () => {
+  it('a choice made while a request runs waits for it, then only the latest choice loads; its rows show, and after a failure the next choice loads', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const t = await open(ReportsPage, [{ delayMs: 40, body: rows('first.pdf') }, { status: 503 }, { body: rows('third.pdf') }]);
+    const first = heldAnswer();
+    const quarterly = heldAnswer();
+    const t = await open(ReportsPage, [first.answer, quarterly.answer, { status: 503 }, { body: rows('monthly.pdf') }]);
+    const sentTypes = () => t.lists().map((r) => new URLSearchParams(String(r.body)).get('Rep_ID'));
     expect(t.table().spinner).toBe('show');
     await choose(t.page, 'Type', 1);
-    expect(t.lists()).toHaveLength(1);
-    await new Promise((resolve) => setTimeout(resolve, 60));
+    await choose(t.page, 'Type', 2);
+    expect(sentTypes()).toEqual(['7']);
+    first.release(rows('first.pdf'));
     await settle(t.page);
-    expect(t.table()).toMatchObject({ names: ['first.pdf'], spinner: 'hide' });
+    // The first answer belongs to a type the bar no longer shows.
+    expect([sentTypes(), t.table().names, t.table().spinner]).toEqual([['7', '27'], [], 'show']);
+    expect(t.lists()[1]?.body).toBe('Customer_Code=C1&Rep_ID=27&Pro_ID=2');
     await choose(t.page, 'Type', 1);
-    expect([t.lists().length, t.table().names, t.table().spinner]).toEqual([2, [], 'hide']);
+    quarterly.release(rows('quarterly.pdf'));
+    await settle(t.page);
+    expect([sentTypes(), t.table().names, t.table().spinner]).toEqual([['7', '27', '17'], [], 'hide']);
     await choose(t.page, 'Type', 0);
-    expect([t.lists().map((r) => r.body).at(-1), t.table().names]).toEqual(['Customer_Code=C1&Rep_ID=7&Pro_ID=2', ['third.pdf']]);
+    expect([sentTypes(), t.table().names, t.table().spinner]).toEqual([['7', '27', '17', '7'], ['monthly.pdf'], 'hide']);
   });
 
   it('empties the table when the bar moves to a location with nothing to load, even mid-request', async () => {
-    const t = await open(ReportsPage, [{ body: rows('north.pdf') }, { delayMs: 40, body: rows('late.pdf') }]);
+    const late = heldAnswer();
+    const t = await open(ReportsPage, [{ body: rows('north.pdf') }, late.answer]);
     t.page.querySelector<HTMLButtonElement>('.location-toggle')?.click();
     await settle(t.page);
     await choose(t.page, 'Type', 1);
+    expect(t.table().spinner).toBe('show');
     await choose(t.page, 'Location', 1);
     expect(t.table()).toMatchObject({ names: [], spinner: 'hide' });
-    await new Promise((resolve) => setTimeout(resolve, 60));
+    late.release(rows('late.pdf'));
     await settle(t.page);
-    expect(t.table().names).toEqual([]);
+    expect([t.lists().length, t.table().names]).toEqual([2, []]);
   });
 
   it('hands a tapped row to the download routine with its address and name', async () => {

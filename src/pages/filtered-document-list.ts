@@ -23,7 +23,8 @@ function text(value: unknown): string {
 /**
  * What the reports, procedures and historical invoice screens share: the filter bar in a
  * toolbar, the spinner and the two-column table, one list request at a time (a choice made
- * while one is under way is dropped), and the download of a tapped row.
+ * while one is under way waits for it, and only the latest such choice is loaded), and the
+ * download of a tapped row.
  */
 export abstract class FilteredDocumentPage extends AppPage {
   abstract readonly pattern: CompanyPattern;
@@ -31,7 +32,7 @@ export abstract class FilteredDocumentPage extends AppPage {
   protected abstract readonly pageTitle: string;
   readonly downloads = new DownloadFileServiceProvider(this.ctx.device, apiBaseUrl());
   /** The latest list request; its state is the page's spinner state. */
-  readonly object_list$ = new RequestController(this, (request: Observable<DocumentRow[] | undefined>) => request);
+  readonly object_list$ = new RequestController(this, (request: Observable<DocumentRow[] | undefined>) => request, {}, { ordering: 'one-at-a-time' });
   /** The bar holds no choice to load for: nothing shows until it does. */
   @state() accessor cleared = false;
 
@@ -39,9 +40,11 @@ export abstract class FilteredDocumentPage extends AppPage {
     return this.object_list$.state === 'loading' ? 'show' : 'hide';
   }
 
-  /** Starts a list request, unless one is under way: then the call is dropped, not queued. */
+  /**
+   * Loads the list for the bar's choice. While a request is under way nothing more is sent;
+   * the choice is kept and loaded once it ends, so the rows always end up matching the bar.
+   */
   protected loadList(request: () => Observable<DocumentRow[] | undefined>): void {
-    if (this.spnState === 'show') return;
     this.cleared = false;
     this.object_list$.run(request());
   }

@@ -1,19 +1,28 @@
 import { html, LitElement, type TemplateResult } from 'lit';
-import { EMPTY, Observable, of, Subject, throwError } from 'rxjs';
+import { EMPTY, Observable, of, Subject, throwError, type Subscriber } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RequestController, type RequestCallbacks } from './request-controller.ts';
+import { RequestController, type RequestCallbacks, type RequestOrdering } from './request-controller.ts';
 
 /** A host like a data screen: its template reads only the controller. */
 class ProbeHost extends LitElement {
+  static ordering: RequestOrdering | undefined = undefined;
   readonly streams: Subject<string>[] = [];
+  /** The arguments of every request started, in order. */
+  readonly started: number[] = [];
   callbacks: RequestCallbacks<string> = {};
-  readonly request = new RequestController(this, (id: number) => this.open(id), {
-    onAnswer: (value) => this.callbacks.onAnswer?.(value),
-    onFailure: (failure) => this.callbacks.onFailure?.(failure),
-  });
+  readonly request = new RequestController(
+    this,
+    (id: number) => this.open(id),
+    {
+      onAnswer: (value) => this.callbacks.onAnswer?.(value),
+      onFailure: (failure) => this.callbacks.onFailure?.(failure),
+    },
+    { ordering: (this.constructor as typeof ProbeHost).ordering },
+  );
   factory: ((id: number) => Observable<string>) | null = null;
 
   private open(id: number): Observable<string> {
+    this.started.push(id);
     if (this.factory) return this.factory(id);
     const stream = new Subject<string>();
     this.streams.push(stream);
@@ -31,8 +40,13 @@ class ProbeHost extends LitElement {
 }
 customElements.define('probe-request-host', ProbeHost);
 
-async function mount(): Promise<ProbeHost> {
-  const host = new ProbeHost();
+class OneAtATimeHost extends ProbeHost {
+  static override ordering: RequestOrdering = 'one-at-a-time';
+}
+customElements.define('probe-one-at-a-time-host', OneAtATimeHost);
+
+async function mount(Host: typeof ProbeHost = ProbeHost): Promise<ProbeHost> {
+  const host = new Host();
   document.body.append(host);
   await host.updateComplete;
   return host;
@@ -140,5 +154,79 @@ describe('request controller', () => {
     expect(await shown(host)).toBe('answered|two|');
     host.remove();
     expect(second.observed).toBe(false);
+  });
+});
+
+describe('request controller, one at a time with the latest choice run next', () => {
+  it.each<[string, (stream: Subject<string>) => void]>([
+    ['answers', (stream) => (stream.next('first'), stream.complete())],
+    ['fails', (stream) => stream.error(new Error('offline'))],
+    ['completes without a value', (stream) => stream.complete()],
+  ])('while the first request runs, later runs wait; when it %s only the latest runs, and only its answer shows', async (_case, end) => {
+    const host = await mount(OneAtATimeHost);
+    const onAnswer = vi.fn();
+    const onFailure = vi.fn();
+    host.callbacks = { onAnswer, onFailure };
+    host.request.run(1);
+    host.request.run(2);
+    host.request.run(3);
+    expect(host.started).toEqual([1]);
+    expect(host.streams[0]?.observed).toBe(true);
+    expect(await shown(host)).toBe('loading||');
+    end(host.streams[0] as Subject<string>);
+    expect(host.started).toEqual([1, 3]);
+    expect(await shown(host)).toBe('loading||');
+    expect([onAnswer.mock.calls, onFailure.mock.calls]).toEqual([[], []]);
+    host.streams[1]?.next('third');
+    host.streams[1]?.complete();
+    expect(await shown(host)).toBe('answered|third|');
+    expect(onAnswer.mock.calls).toEqual([['third']]);
+    host.request.run(4);
+    expect(host.started).toEqual([1, 3, 4]);
+  });
+
+  it('starts at once when nothing runs, and a stream that stays open after its answer holds the next run, which then shows as loading', async () => {
+    const host = await mount(OneAtATimeHost);
+    host.request.run(1);
+    host.streams[0]?.next('one');
+    expect(await shown(host)).toBe('answered|one|');
+    host.request.run(2);
+    expect([host.started, await shown(host)]).toEqual([[1], 'loading||']);
+    host.streams[0]?.next('one again');
+    expect(await shown(host)).toBe('loading||');
+    host.streams[0]?.complete();
+    expect(host.started).toEqual([1, 2]);
+    host.streams[1]?.next('two');
+    expect(await shown(host)).toBe('answered|two|');
+  });
+
+  it.each<[string, (host: ProbeHost) => void]>([
+    ['cancel', (host) => host.request.cancel()],
+    ['the host leaving', (host) => host.remove()],
+  ])('%s drops the running request and the waiting run', async (_case, stop) => {
+    const host = await mount(OneAtATimeHost);
+    host.request.run(1);
+    host.request.run(2);
+    stop(host);
+    expect([host.streams[0]?.observed, host.request.state]).toEqual([false, 'idle']);
+    host.streams[0]?.complete();
+    expect(host.started).toEqual([1]);
+  });
+
+  it('a run made by the answer callback while subscribing waits for that request to end', async () => {
+    const host = await mount(OneAtATimeHost);
+    let first: Subscriber<string> | undefined;
+    host.factory = (id) =>
+      id === 1
+        ? new Observable<string>((subscriber) => {
+            subscriber.next('one');
+            first = subscriber;
+          })
+        : new Subject<string>();
+    host.callbacks = { onAnswer: (value) => value === 'one' && host.request.run(2) };
+    host.request.run(1);
+    expect([host.started, await shown(host)]).toEqual([[1], 'loading||']);
+    first?.complete();
+    expect(host.started).toEqual([1, 2]);
   });
 });

@@ -11,10 +11,26 @@ export interface RequestCallbacks<T> {
 }
 
 /**
- * Runs one kind of request for its host element, latest wins: `run` drops the request
- * before (unsubscribes it) and starts a new one from the factory. `state`, `value` and
- * `failure` describe the latest request only and are what the template reads; the host
- * re-renders on each change. Everything ends when the host leaves the page.
+ * How a run that comes while a request is under way is ordered:
+ * - 'latest-wins': the request before is dropped (unsubscribed) and the new one starts;
+ * - 'one-at-a-time': nothing new starts while one runs; the latest arguments are kept and
+ *   run once it has ended, so what loads last is always the latest choice.
+ */
+export type RequestOrdering = 'latest-wins' | 'one-at-a-time';
+
+export interface RequestOptions {
+  /** 'latest-wins' when absent. */
+  ordering?: RequestOrdering;
+}
+
+/**
+ * Runs one kind of request for its host element, in the ordering it was made with (see
+ * `RequestOrdering`; latest wins by default). `state`, `value` and `failure` describe the
+ * latest request only and are what the template reads; the host re-renders on each change.
+ * Everything ends when the host leaves the page.
+ *
+ * In 'one-at-a-time' ordering a run that has to wait shows as 'loading' at once, and the
+ * values or the failure of the request it waits for are not shown: they answer an older choice.
  *
  * `state` goes 'loading' on run, 'answered' on the first value (or on completion without
  * one, with `value` undefined) and 'failed' on a failure; a stream that sends more values
@@ -27,37 +43,55 @@ export class RequestController<T, A = void> implements ReactiveController {
   private readonly host: ReactiveControllerHost;
   private readonly request: (args: A) => Observable<T>;
   private readonly callbacks: RequestCallbacks<T>;
+  private readonly ordering: RequestOrdering;
   private subscription: Subscription | null = null;
+  /** A request has started and not yet ended (it may be sending values). */
+  private busy = false;
+  /** The latest arguments waiting for the running request to end ('one-at-a-time'). */
+  private waiting: { args: A } | null = null;
   /** Counts runs, so a value that arrives while `run` is subscribing is told from a stale one. */
   private runs = 0;
 
-  constructor(host: ReactiveControllerHost, request: (args: A) => Observable<T>, callbacks: RequestCallbacks<T> = {}) {
+  constructor(host: ReactiveControllerHost, request: (args: A) => Observable<T>, callbacks: RequestCallbacks<T> = {}, options: RequestOptions = {}) {
     this.host = host;
     this.request = request;
     this.callbacks = callbacks;
+    this.ordering = options.ordering ?? 'latest-wins';
     host.addController(this);
   }
 
   run(args: A): void {
+    if (this.ordering === 'one-at-a-time' && this.busy) {
+      this.waiting = { args };
+      if (this.state !== 'loading') this.set('loading', undefined, undefined);
+      return;
+    }
+    this.start(args);
+  }
+
+  private start(args: A): void {
     this.end();
     const run = ++this.runs;
     const current = (): boolean => run === this.runs;
+    this.busy = true;
     this.set('loading', undefined, undefined);
     const subscription = this.request(args).subscribe({
       next: (value) => {
-        if (!current()) return;
+        if (!current() || this.waiting) return;
         this.set('answered', value, undefined);
         this.callbacks.onAnswer?.(value);
       },
       error: (failure: unknown) => {
         if (!current()) return;
-        this.subscription = null;
+        this.ended();
+        if (this.startWaiting()) return;
         this.set('failed', this.value, failure);
         this.callbacks.onFailure?.(failure);
       },
       complete: () => {
         if (!current()) return;
-        this.subscription = null;
+        this.ended();
+        if (this.startWaiting()) return;
         if (this.state === 'loading') this.set('answered', undefined, undefined);
       },
     });
@@ -66,8 +100,9 @@ export class RequestController<T, A = void> implements ReactiveController {
     else if (!subscription.closed) this.subscription = subscription;
   }
 
-  /** Drops the running request, if any; one still loading goes back to 'idle'. */
+  /** Drops the running request and any waiting run; one still loading goes back to 'idle'. */
   cancel(): void {
+    this.waiting = null;
     if (!this.subscription) return;
     this.end();
     if (this.state === 'loading') this.set('idle', undefined, undefined);
@@ -83,9 +118,23 @@ export class RequestController<T, A = void> implements ReactiveController {
 
   private end(): void {
     const subscription = this.subscription;
-    this.subscription = null;
+    this.ended();
     this.runs++;
     subscription?.unsubscribe();
+  }
+
+  private ended(): void {
+    this.subscription = null;
+    this.busy = false;
+  }
+
+  /** Starts the run that waited for the request just ended; false when none waits. */
+  private startWaiting(): boolean {
+    const waiting = this.waiting;
+    if (!waiting) return false;
+    this.waiting = null;
+    this.start(waiting.args);
+    return true;
   }
 
   private set(state: RequestState, value: T | undefined, failure: unknown): void {

@@ -1,7 +1,7 @@
 process.env.TZ = 'Asia/Bangkok';
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeBackend, type FakeAnswer } from '../../test-support/fake-backend.ts';
+import { FakeBackend, heldAnswer, type FakeAnswer } from '../../test-support/fake-backend.ts';
 import { createTestContext } from '../../test-support/test-context.ts';
 import { cellText } from './indexation-table.ts';
 import { RelatedParametersterPage } from './related-parameterster.ts';
@@ -49,11 +49,7 @@ async function open(answers: FakeAnswer[]) {
     select.dispatchEvent(new Event('change', { bubbles: true }));
     await settle(page);
   };
-  const wait = async (ms: number) => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-    await settle(page);
-  };
-  return { page, sent, table, choose, wait };
+  return { page, sent, table, choose };
 }
 
 beforeEach(() => {
@@ -113,14 +109,24 @@ describe('the related parameters screen', () => {
     expect(t.table()).toEqual({ rows: [], spinner: 'hide' });
   });
 
-  it('two pending answers: the last to arrive is shown', async () => {
-    const t = await open([answer(index('Gas')), { delayMs: 50, body: { Results: [index('Customer Beta')], Count: 1 } }, answer(index('Year 2024'))]);
+  it.each([
+    ['the earlier answer arrives first', ['earlier', 'latest'] as const, [['Month', 'Gas'], 'show']],
+    ['the earlier answer arrives last', ['latest', 'earlier'] as const, [['Month', 'Year 2024'], 'hide']],
+  ])('two pending answers, %s: only the latest request’s answer shows, and the spinner follows it', async (_case, order, between) => {
+    const earlier = heldAnswer();
+    const latest = heldAnswer();
+    const t = await open([answer(index('Gas')), earlier.answer, latest.answer]);
     await t.choose('Customer', 1);
     await t.choose('Year', 2);
     expect(t.sent().slice(1)).toEqual(['Year=2026&Index_Name=C2', 'Year=2024&Index_Name=C2']);
-    expect(t.table().rows[0]).toEqual(['Month', 'Year 2024']);
-    await t.wait(80);
-    expect(t.table().rows[0]).toEqual(['Month', 'Customer Beta']);
+    expect(t.table().spinner).toBe('show');
+    const release = { earlier: () => earlier.release({ Results: [index('Customer Beta')], Count: 1 }), latest: () => latest.release({ Results: [index('Year 2024')], Count: 1 }) };
+    release[order[0]]();
+    await settle(t.page);
+    expect([t.table().rows[0], t.table().spinner]).toEqual(between);
+    release[order[1]]();
+    await settle(t.page);
+    expect([t.table().rows[0], t.table().spinner]).toEqual([['Month', 'Year 2024'], 'hide']);
   });
 
   it('a failed request hides the spinner and keeps the rows', async () => {

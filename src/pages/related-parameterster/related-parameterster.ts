@@ -3,7 +3,7 @@ import { customElement, state } from 'lit/decorators.js';
 import type { CompanyCallbackTable, CompanyPattern, CustomerPair } from '../../components/location-company/callback-table.ts';
 import '../../components/location-company/location-company.module.ts';
 import { pageHeader } from '../../components/page-header/page-header.ts';
-import { SubscriptionsController } from '../../platform/subscriptions.ts';
+import { RequestController } from '../../platform/request-controller.ts';
 import { RelatedParameterstProvider, type IndexationRequest, type IndexationRow } from '../../services/related-parameterst/related-parameterst.service.ts';
 import type { SpinnerState } from '../../services/spinner/spinner.service.ts';
 import { AppPage } from '../app-page.ts';
@@ -14,7 +14,6 @@ import './related-parameterster.css';
 @customElement('page-related-parameterster')
 export class RelatedParametersterPage extends AppPage {
   private readonly relatedService = new RelatedParameterstProvider(this.ctx.http, this.ctx.httpErrorHandler);
-  private readonly subscriptions = new SubscriptionsController(this);
   readonly pattern: CompanyPattern = 'related';
   readonly callback: CompanyCallbackTable = {
     selectChangeCustomer: (...args) => this.getInvoice(...(args as CustomerPair)),
@@ -22,33 +21,28 @@ export class RelatedParametersterPage extends AppPage {
     selectionCleared: () => this.clearTable(),
   };
   @state() accessor object_list: IndexationRow[] = [];
-  @state() accessor spnState: SpinnerState = 'show';
-  /** Bumped when the bar holds nothing to load: answers to earlier requests are not shown then. */
-  private generation = 0;
+  /** Latest wins: an answer to an earlier choice is never shown. A failure keeps the rows. */
+  private readonly indexation = new RequestController(this, (body: IndexationRequest) => this.relatedService.get(body), {
+    onAnswer: (answer) => (this.object_list = Array.isArray(answer.Results) ? answer.Results : []),
+  });
+  /** The bar holds nothing to load. */
+  @state() private accessor cleared = false;
 
-  /** No guard: every call sends, every answer replaces the table, so the last to arrive shows. */
+  /** Shows from the page's creation until the first answer, then while the latest request loads. */
+  get spnState(): SpinnerState {
+    const { state } = this.indexation;
+    return state === 'loading' || (state === 'idle' && !this.cleared) ? 'show' : 'hide';
+  }
+
   getInvoice(customer: CustomerPair[0], year: CustomerPair[1]): void {
-    const body: IndexationRequest = { Year: year, Index_Name: customer };
-    this.spnState = 'show';
-    const sent = this.generation;
-    this.subscriptions.add(
-      this.relatedService.get(body).subscribe({
-        next: (answer) => {
-          this.spnState = 'hide';
-          if (sent === this.generation) this.object_list = Array.isArray(answer.Results) ? answer.Results : [];
-        },
-        // The error step has spoken; the table keeps its rows.
-        error: () => {
-          this.spnState = 'hide';
-        },
-      }),
-    );
+    this.cleared = false;
+    this.indexation.run({ Year: year, Index_Name: customer });
   }
 
   private clearTable(): void {
-    this.generation++;
+    this.indexation.cancel();
     this.object_list = [];
-    this.spnState = 'hide';
+    this.cleared = true;
   }
 
   protected override render(): TemplateResult {
