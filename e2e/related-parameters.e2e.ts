@@ -79,7 +79,7 @@ describe('related parameters screen', () => {
     await app.shot('wide');
   });
 
-  it('an answer with no rows removes the table; a failure hides the spinner and keeps the rows', async () => {
+  it('a failure hides the spinner and removes the rows of the year before; an answer with no rows removes the table', async () => {
     h.server.faults.set(OP, { ...answer(THREE), times: 1 });
     const app = await open();
     await expect.poll(() => table(app)).toHaveLength(13);
@@ -87,11 +87,15 @@ describe('related parameters screen', () => {
     await barSelect(app, TAG, 'Year').selectOption({ label: String(thisYear() - 1) });
     await answered(app, OP, 2);
     await expect.poll(() => spinnerShows(app)).toBe(0);
-    expect((await table(app))[0]?.[1]).toBe('Natural Gas Price (THB/MMBtu)');
+    await expect.poll(() => table(app)).toEqual([]);
     expect(await app.page.getByRole('alertdialog').count()).toBe(0);
-    h.server.faults.set(OP, { ...answer([]), times: 1 });
+    h.server.faults.set(OP, { ...answer(THREE), times: 1 });
     await barSelect(app, TAG, 'Year').selectOption({ label: String(thisYear() - 2) });
     await answered(app, OP, 3);
+    await expect.poll(() => table(app)).toHaveLength(13);
+    h.server.faults.set(OP, { ...answer([]), times: 1 });
+    await barSelect(app, TAG, 'Year').selectOption({ label: String(thisYear() - 3) });
+    await answered(app, OP, 4);
     await expect.poll(() => table(app)).toEqual([]);
     expect(await app.page.locator(`${TAG} .related-card`).count()).toBe(0);
     await app.shot('no-rows');

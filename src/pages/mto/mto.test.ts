@@ -5,7 +5,7 @@ import type { AlertOverlay } from '../../platform/overlays/overlays.ts';
 import { ChartProvider } from '../../services/chart/chart.service.ts';
 import type { ContractRecord } from '../../services/location/location.service.ts';
 import type { MtoResult } from '../../services/mto/mto.service.ts';
-import { FakeBackend, type FakeAnswer } from '../../test-support/fake-backend.ts';
+import { FakeBackend, heldAnswer, type FakeAnswer } from '../../test-support/fake-backend.ts';
 import { createTestContext } from '../../test-support/test-context.ts';
 import { MTO_ALERT_TEXT, MtoPage, mtoCards } from './mto.ts';
 
@@ -132,10 +132,12 @@ describe('MTO screen', () => {
   });
 
   it('keeps the overlay and the "show" channel while the answer is on its way', async () => {
-    const t = await mtoPage([{ delayMs: 30, body: { Count: 1, Results: withData } }]);
+    const held = heldAnswer();
+    const t = await mtoPage([held.answer]);
     await t.ask(power, 2026);
     expect([t.loading(), t.ctx.spinner.get('mto'), t.create.mock.calls.length]).toEqual([1, 'show', 0]);
-    await new Promise((resolve) => setTimeout(resolve, 60));
+    held.release({ Count: 1, Results: withData });
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect([t.loading(), t.ctx.spinner.get('mto'), t.create.mock.calls.length]).toEqual([0, 'hide', 1]);
   });
 });

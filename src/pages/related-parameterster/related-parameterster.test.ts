@@ -129,12 +129,12 @@ describe('the related parameters screen', () => {
     expect([t.table().rows[0], t.table().spinner]).toEqual([['Month', 'Year 2024'], 'hide']);
   });
 
-  it('a failed request hides the spinner and keeps the rows', async () => {
+  it('a failed request hides the spinner and removes the rows of the choice before', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const t = await open([answer(index('Gas')), { status: 503 }]);
-    await t.choose('Year', 1);
-    expect(t.table()).toMatchObject({ spinner: 'hide' });
     expect(t.table().rows[0]).toEqual(['Month', 'Gas']);
+    await t.choose('Year', 1);
+    expect(t.table()).toMatchObject({ spinner: 'hide', rows: [] });
   });
 
   it('a location change reloads for the newly picked customer; one without customers removes the table', async () => {

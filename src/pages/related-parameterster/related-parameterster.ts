@@ -21,9 +21,11 @@ export class RelatedParametersterPage extends AppPage {
     selectionCleared: () => this.clearTable(),
   };
   @state() accessor object_list: IndexationRow[] = [];
-  /** Latest wins: an answer to an earlier choice is never shown. A failure keeps the rows. */
+  /** Latest wins: an answer to an earlier choice is never shown. */
   private readonly indexation = new RequestController(this, (body: IndexationRequest) => this.relatedService.get(body), {
     onAnswer: (answer) => (this.object_list = Array.isArray(answer.Results) ? answer.Results : []),
+    // The rows before were for another choice; an empty table says less that is wrong.
+    onFailure: () => (this.object_list = []),
   });
   /** The bar holds nothing to load. */
   @state() private accessor cleared = false;
