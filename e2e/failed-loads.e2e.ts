@@ -31,7 +31,7 @@ async function failFile(page: Page, file: string, fail: (route: Route) => Promis
 const alertTitles = (app: App) => app.page.getByRole('alertdialog').locator('.alert-title').allTextContents();
 
 describe('a page file that fails to load', () => {
-  it.each(FAILURES)('leaves the sign-in screen taking taps when the passcode set-up file %s, and the next "Sign in" gets there', async (_case, fail) => {
+  it.each(FAILURES)('leaves the sign-in screen taking taps when the passcode set-up file %s, and the next "Sign in" gets there', async (failure, fail) => {
     const app = await h.open();
     const file = await failFile(app.page, PASSCODE_FILE, fail);
     await signIn(app);
@@ -39,6 +39,7 @@ describe('a page file that fails to load', () => {
     await alert.waitFor();
     expect(await alertTitles(app)).toEqual(['alert']);
     expect(await app.activePage()).toBe('LoginPage');
+    await app.shot(`sign-in-passcode-file-${failure.replaceAll(' ', '-')}`);
     await alert.getByRole('button', { name: 'ok' }).click();
     await file.lift();
     await signIn(app);
@@ -80,6 +81,7 @@ describe('the overlay layer\'s file', () => {
     const alert = app.page.getByRole('alertdialog');
     await alert.waitFor();
     expect(await alertTitles(app)).toEqual(['401']);
+    await app.shot('forced-sign-out-alert-after-retry');
     await alert.getByRole('button', { name: 'ok' }).click();
     // Its action: a new, empty sign-in screen.
     await expect.poll(() => app.page.locator('page-login').getByRole('textbox', { name: 'Username' }).inputValue()).toBe('');
