@@ -6,11 +6,10 @@ export function retryDelay(failures: number): number {
 }
 
 export interface Retrying {
-  /** Settles once an attempt succeeded, or once stopped. */
+  /** Settles once an attempt succeeded. */
   readonly done: Promise<void>;
   /** Tries at once instead of at the end of the wait; nothing while an attempt runs. */
   now(): void;
-  stop(): void;
 }
 
 /**
@@ -19,7 +18,6 @@ export interface Retrying {
  */
 export function retryUntilDone(attempt: () => Promise<unknown>, failed: (error: unknown) => void): Retrying {
   let failures = 0;
-  let stopped = false;
   let wake: (() => void) | null = null;
   const pause = (ms: number): Promise<void> =>
     new Promise((resolve) => {
@@ -31,7 +29,7 @@ export function retryUntilDone(attempt: () => Promise<unknown>, failed: (error: 
       };
     });
   const run = async (): Promise<void> => {
-    while (!stopped) {
+    for (;;) {
       try {
         await attempt();
         return;
@@ -41,12 +39,5 @@ export function retryUntilDone(attempt: () => Promise<unknown>, failed: (error: 
       }
     }
   };
-  return {
-    done: run(),
-    now: () => wake?.(),
-    stop: () => {
-      stopped = true;
-      wake?.();
-    },
-  };
+  return { done: run(), now: () => wake?.() };
 }
