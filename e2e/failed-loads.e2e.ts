@@ -11,6 +11,7 @@ beforeEach(() => h.reset());
 const PASSCODE_FILE = '**/assets/passcode.module-*.js';
 const DOWNLOAD_FILE = '**/assets/download-file.service-*.js';
 const OVERLAY_FILE = '**/assets/overlay-host-*.js';
+const PDF = 'Variance Report Nov-2026 Power.pdf';
 
 /** The two ways a file is not there: the server busy, or the connection cut. */
 const FAILURES = [
@@ -49,16 +50,16 @@ describe('a page file that fails to load', () => {
 });
 
 describe('the download service\'s file', () => {
-  it('loads on the next tap after it failed to load, and that tap downloads', async () => {
+  it.each(FAILURES)('loads on the next tap after it %s, and that tap downloads', async (_failure, fail) => {
     const app = await h.open();
     await openScreen(app, VARIANCE);
-    const file = await failFile(app.page, DOWNLOAD_FILE, (route) => route.fulfill({ status: 503, body: 'busy' }));
-    await tapDownload(app, VARIANCE, 'Variance Report Nov-2026 Power.pdf');
+    const file = await failFile(app.page, DOWNLOAD_FILE, fail);
+    await tapDownload(app, VARIANCE, PDF);
     await app.page.locator('.toast', { hasText: FAILED }).waitFor();
     await file.lift();
     const download = app.page.waitForEvent('download');
-    await tapDownload(app, VARIANCE, 'Variance Report Nov-2026 Power.pdf');
-    expect((await download).suggestedFilename()).toBe('Variance Report Nov-2026 Power.pdf');
+    await tapDownload(app, VARIANCE, PDF);
+    expect((await download).suggestedFilename()).toBe(PDF);
     await app.page.locator('.toast', { hasText: DONE }).waitFor();
     expect(file.fetches()).toBe(1);
   });
