@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Harness, signIn, type App } from './helpers/app.ts';
+import { Harness, idle, openMenuEntry, signIn, signInToHome, type App } from './helpers/app.ts';
 
 const h = new Harness(import.meta.filename);
 beforeAll(() => h.start());
@@ -116,6 +116,61 @@ describe('blocking overlays', () => {
     await dismissLoading(app);
     await expect.poll(() => app.page.locator('app-overlays > *').count()).toBe(0);
     expect(await inertParts(app)).toEqual([]);
+  });
+});
+
+/** Every node of the document, comments and text included. */
+const nodeCount = (app: App) =>
+  app.page.evaluate(() => {
+    const walker = document.createTreeWalker(document, NodeFilter.SHOW_ALL);
+    let count = 0;
+    while (walker.nextNode()) count++;
+    return count;
+  });
+
+type Opens = { overlays: { loading(content: string): unknown; alert(options: unknown): unknown; toast(options: unknown): unknown; dismissOne(): Promise<boolean> } };
+const KINDS = [
+  ['loading', '.loading'],
+  ['alert', '.alert'],
+  ['toast', '.toast'],
+] as const;
+
+/** Opens an overlay of that kind, waits until it is drawn, closes it and waits until it is gone. */
+async function openAndClose(app: App, round: number): Promise<void> {
+  const [kind, selector] = KINDS[round % KINDS.length] ?? KINDS[0];
+  await app.withContext((ctx: Opens, which: string) => {
+    if (which === 'loading') ctx.overlays.loading('Loading...');
+    else if (which === 'alert') ctx.overlays.alert({ title: 'Saved', buttons: [{ text: 'ok' }] });
+    else ctx.overlays.toast({ message: 'Saved', duration: 60_000 });
+  }, kind);
+  await app.page.locator(selector).waitFor();
+  await app.withContext((ctx: Opens) => ctx.overlays.dismissOne(), null);
+  await expect.poll(() => app.page.locator('app-overlays > *').count()).toBe(0);
+}
+
+describe('nothing left behind', () => {
+  it('leaves the DOM node count where it was after 20 overlays opened and closed', async () => {
+    const app = await h.open();
+    await openAndClose(app, 0);
+    const before = await nodeCount(app);
+    for (let round = 0; round < 20; round++) await openAndClose(app, round);
+    expect(await nodeCount(app)).toBe(before);
+  });
+
+  it('leaves the DOM node count where it was after a second round home, RMS, MTO, monthly and home', async () => {
+    const app = await h.open();
+    await signInToHome(app);
+    await idle(app);
+    const round = async () => {
+      for (const [entry, page] of [['RMS', 'RemoteMonitoringSystemPage'], ['MTO', 'MtoPage'], ['Monthly Report', 'MonthlySummaryPage'], ['Home', 'HomePage']] as const) {
+        await openMenuEntry(app, entry, page);
+        await idle(app);
+      }
+    };
+    await round();
+    const before = await nodeCount(app);
+    await round();
+    expect(await nodeCount(app)).toBe(before);
   });
 });
 

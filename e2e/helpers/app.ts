@@ -48,6 +48,8 @@ export interface OpenOptions {
    * which no page policy limits, and lets a test see what the sanitiser alone lets through.
    */
   withoutPagePolicy?: boolean;
+  /** Runs before the app's address is opened, e.g. to route the app's own files. */
+  prepare?: (page: Page) => Promise<void>;
 }
 
 export const LANDING_OP = 'Annoucement/GetLandingPage';
@@ -143,6 +145,7 @@ export class App {
       }
     }, init);
     if (options.clock) await this.page.clock.install();
+    if (options.prepare) await options.prepare(this.page);
     await this.page.goto(this.server.url + (options.at ?? '/'));
     const waitFor = options.waitFor === undefined ? 'page-login' : options.waitFor;
     if (waitFor) await this.page.locator(waitFor).first().waitFor({ state: 'visible' });

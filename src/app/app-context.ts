@@ -48,7 +48,7 @@ export interface AppContext {
   readonly http: HttpServiceProvider;
   readonly httpErrorHandler: HttpErrorHandler;
   readonly version: VersionServiceProvider;
-  /** Shared data-service instances, made on first use (their classes load then); pages make their own. */
+  /** Shared data-service instances, made on first use (their classes load then; a failed load is tried again at the next use); pages make their own. */
   readonly data: () => Promise<DataServices>;
   readonly settings: SettingsProvider;
   readonly helper: HelperProvider;
@@ -59,6 +59,6 @@ export interface AppContext {
   readonly logoutService: LogoutServiceProvider;
   /** The app-wide menu service; the root component and the sign-in screen make their own. */
   readonly menuService: MenuServiceProvider;
-  /** The app-wide download service, loaded on first use so the sign-in screen never carries it. */
+  /** The app-wide download service, loaded on first use so the sign-in screen never carries it; a failed load is tried again at the next use. */
   readonly downloadFile: () => Promise<DownloadFileServiceProvider>;
 }

@@ -2,6 +2,7 @@ import { createDevice } from '../platform/device/create-device.ts';
 import type { Device } from '../platform/device/device.ts';
 import { Events } from '../platform/events.ts';
 import { HttpClient, type HttpHandler } from '../platform/http/http-client.ts';
+import { onFirstUse } from '../platform/first-use.ts';
 import { IdleWatcher } from '../platform/idle.ts';
 import { MenuController } from '../platform/menu/menu.ts';
 import { NavController } from '../platform/nav/nav-controller.ts';
@@ -26,9 +27,7 @@ import { TokenServiceProvider } from '../services/token/token.service.ts';
 import { ProfileServiceProvider } from '../services/profile/profile.service.ts';
 import { LogoutServiceProvider } from '../services/logout/logout.service.ts';
 import type { AppEventMap } from '../services/app-events.ts';
-import type { DownloadFileServiceProvider } from '../services/download-file/download-file.service.ts';
 import type { AppContext } from './app-context.ts';
-import type { DataServices } from './data-services.ts';
 import { PAGE_REGISTRY } from './page-registry.ts';
 import { apiBaseUrl } from '../config/settings.ts';
 
@@ -76,11 +75,8 @@ export function createAppContext(options: AppModuleOptions = {}): AppContext {
   const logoutService = new LogoutServiceProvider(http, httpErrorHandler);
   const menuService = new MenuServiceProvider(http, httpErrorHandler);
   // Nothing on the first screen asks for a shared data service, so their classes load on first ask.
-  let dataServices: Promise<DataServices> | undefined;
-  const data = (): Promise<DataServices> => (dataServices ??= import('./lazy-modules.ts').then((lazy) => lazy.loadDataServices()).then((module) => module.createDataServices(http, httpErrorHandler)));
-  let downloads: Promise<DownloadFileServiceProvider> | undefined;
-  const downloadFile = () =>
-    (downloads ??= import('./lazy-modules.ts').then((lazy) => lazy.loadDownloadFile()).then((module) => new module.DownloadFileServiceProvider(device, apiBaseUrl())));
+  const data = onFirstUse(() => import('./lazy-modules.ts').then((lazy) => lazy.loadDataServices()).then((module) => module.createDataServices(http, httpErrorHandler)));
+  const downloadFile = onFirstUse(() => import('./lazy-modules.ts').then((lazy) => lazy.loadDownloadFile()).then((module) => new module.DownloadFileServiceProvider(device, apiBaseUrl())));
   context = { device, local, events, translate, registry, nav, overlays, menu, idle, httpClient, alert, loading, spinner, toast, auth, http, httpErrorHandler, version, settings, helper, menuProvider, tokenService, profileService, logoutService, menuService, data, downloadFile };
   return context;
 }

@@ -129,6 +129,23 @@ describe('sign-in', () => {
     expect(tokenRequests()).toBe(3);
   });
 
+  it('takes taps again with the default alert when the passcode set-up cannot be opened, and the next tap signs in', async () => {
+    const { page, ctx, backend, setRoot } = open();
+    vi.spyOn(ctx.nav, 'getActive').mockReturnValue({ name: 'LoginPage', element: page, loaded: true });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    setRoot.mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
+    page.onLogin();
+    await settle();
+    const alert = ctx.overlays.getActive('alert');
+    expect(alert?.kind === 'alert' && alert.options).toMatchObject({ title: 'alert', subTitle: 'error_some_thing' });
+    expect(loadingCount(ctx)).toBe(0);
+    await alert?.dismiss();
+    page.onLogin();
+    await settle();
+    expect(backend.requests.filter((request) => request.url.endsWith('/api/token'))).toHaveLength(2);
+    expect(setRoot.mock.calls).toEqual([['PasscodePage'], ['PasscodePage']]);
+  });
+
   it('opens the portal page in the in-app browser', () => {
     const { page, device } = open();
     page.openForgotPassword();

@@ -122,7 +122,7 @@ export class LoginPage extends AppPage {
       this.services.token.login({ username: this.username, password: this.password, scope: payID }).subscribe({
         next: () => {
           // The menu and profile answers outlive this screen: the root component takes them.
-          void nav.popToRoot().then(() => {
+          const handOver = nav.popToRoot().then(() => {
             this.services.menu.getMenu().subscribe({
               next: (list) => events.publish(names.menu, list),
               error: (failure: unknown) => console.error('Uncaught failure of the menu request', failure),
@@ -139,6 +139,15 @@ export class LoginPage extends AppPage {
             });
             return nav.setRoot('PasscodePage');
           });
+          handOver.then(
+            () => this.takeTapsAgain(),
+            (error: unknown) => {
+              // Its file could not be fetched (offline, old files gone after a redeploy): a new tap signs in again.
+              console.error('Could not open PasscodePage', error);
+              this.takeTapsAgain();
+              alert.showAlert({ code: null, subTitle: null });
+            },
+          );
           loading.dismiss();
         },
         error: () => {
@@ -148,6 +157,11 @@ export class LoginPage extends AppPage {
         },
       }),
     );
+  }
+
+  /** Once the hand-over has ended with this screen still shown, a tap on "Sign in" works again. */
+  private takeTapsAgain(): void {
+    if (this.isConnected && this.ctx.nav.getActive()?.element === this) this.signingIn = false;
   }
 
   openForgotPassword(): void {

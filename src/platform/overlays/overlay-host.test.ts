@@ -12,10 +12,26 @@ class FieldsPage extends PageElement {
 }
 customElements.define('overlay-host-test-page', FieldsPage);
 
+/** Counts how often it is put in the page: a moved element is taken out and put back. */
+class CountingPage extends FieldsPage {
+  connects = 0;
+  override connectedCallback(): void {
+    super.connectedCallback();
+    this.connects++;
+  }
+}
+customElements.define('overlay-host-test-counting-page', CountingPage);
+
 class Stage extends LightElement {}
 customElements.define('overlay-host-test-stage', Stage);
 
-const registry = new PageRegistry([{ name: 'FieldsPage', segment: 'fields', module: '', folder: '', load: () => Promise.resolve({ page: FieldsPage, tag: 'overlay-host-test-page' }) }], () => null);
+const registry = new PageRegistry(
+  [
+    { name: 'FieldsPage', segment: 'fields', module: '', folder: '', load: () => Promise.resolve({ page: FieldsPage, tag: 'overlay-host-test-page' }) },
+    { name: 'CountingPage', segment: 'counting', module: '', folder: '', load: () => Promise.resolve({ page: CountingPage, tag: 'overlay-host-test-counting-page' }) },
+  ],
+  () => null,
+);
 
 /** The root's layout: a menu and the navigation outlet beside the overlay host. */
 async function mount() {
@@ -169,5 +185,27 @@ describe('overlay host', () => {
     await overlays.dismissOne();
     expect(again.isOpen).toBe(false);
     expect(modal.isOpen).toBe(true);
+  });
+
+  it('keeps each overlay in its element while others open and close, and leaves no node behind', async () => {
+    const { overlays, host, settle } = await mount();
+    const modal = await overlays.modal('CountingPage');
+    await settle();
+    const wrapper = host.querySelector('.modal-wrapper');
+    const loading = overlays.loading('Loading...');
+    const toast = overlays.toast({ message: 'Saved', duration: 10_000 });
+    await settle();
+    const alert = overlays.alert({ title: 't', buttons: [{ text: 'ok' }] });
+    await loading.dismiss();
+    await settle();
+    await toast.dismiss();
+    await settle();
+    expect([...host.children].map((element) => element.getAttribute('data-overlay'))).toEqual([String(modal.id), String(alert.id)]);
+    expect(host.querySelector('.modal-wrapper')).toBe(wrapper);
+    expect(modal.page.element).toHaveProperty('connects', 1);
+    await alert.dismiss();
+    await modal.dismiss();
+    await settle();
+    expect(host.childNodes).toHaveLength(0);
   });
 });

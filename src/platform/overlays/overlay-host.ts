@@ -1,7 +1,5 @@
-import { html, nothing, type PropertyValues, type TemplateResult } from 'lit';
-import { repeat } from 'lit/directives/repeat.js';
+import { html, nothing, ReactiveElement, render, type PropertyValues, type TemplateResult } from 'lit';
 import type { Subscription } from 'rxjs';
-import { LightElement } from '../nav/page.ts';
 import { AlertOverlay, LoadingOverlay, ModalOverlay, PopoverOverlay, ToastOverlay, type AnyOverlay, type OverlayController, type PopoverAnchor } from './overlays.ts';
 
 /** Toasts only inform; every other overlay blocks the app behind it. */
@@ -17,8 +15,13 @@ function isBlocking(overlay: AnyOverlay): boolean {
  * top overlay. When that overlay closes, the focus goes back to where it was before it
  * opened if that element can still take it, else to the overlay below, else to the body.
  * Only the `inert` this host set is ever removed.
+ *
+ * Each overlay is drawn once, when it first shows (an open overlay never changes), and its
+ * element stays in place until it closes, whatever opens or closes around it. The host keeps
+ * these elements itself rather than through lit's `repeat()`, which leaves a marker comment
+ * behind for every item it removes.
  */
-export class OverlayHostElement extends LightElement {
+export class OverlayHostElement extends ReactiveElement {
   // Declared without decorators: their runtime would ride on the first screen's scripts.
   static override properties = { controller: { attribute: false }, open: { state: true } };
   declare controller: OverlayController | null;
@@ -28,6 +31,8 @@ export class OverlayHostElement extends LightElement {
   /** Per overlay, where the focus goes back to when it closes: the first of these still able to take it. */
   private readonly returnTo = new WeakMap<AnyOverlay, HTMLElement[]>();
   private readonly madeInert = new Set<Element>();
+  /** The element drawn for each open overlay, in the order opened. */
+  private readonly drawn = new Map<AnyOverlay, HTMLElement>();
 
   constructor() {
     super();
@@ -56,8 +61,34 @@ export class OverlayHostElement extends LightElement {
     this.subscription = this.controller?.open$.subscribe((open) => (this.open = open)) ?? null;
   }
 
-  protected override render(): TemplateResult {
-    return html`${repeat(this.open, (overlay) => overlay.id, (overlay) => this.renderOverlay(overlay))}`;
+  protected override createRenderRoot(): HTMLElement {
+    return this;
+  }
+
+  protected override update(changed: PropertyValues<this>): void {
+    super.update(changed);
+    this.draw();
+  }
+
+  /** Takes out the elements of closed overlays and puts in those of new ones, moving no other. */
+  private draw(): void {
+    const open = new Set(this.open);
+    for (const [overlay, element] of this.drawn) {
+      if (open.has(overlay)) continue;
+      element.remove();
+      this.drawn.delete(overlay);
+    }
+    let previous: HTMLElement | null = null;
+    for (const overlay of this.open) {
+      let element = this.drawn.get(overlay);
+      if (!element) {
+        element = elementOfTemplate(this.renderOverlay(overlay));
+        this.drawn.set(overlay, element);
+      }
+      const expected: Element | null = previous ? previous.nextElementSibling : this.firstElementChild;
+      if (element !== expected) this.insertBefore(element, previous ? previous.nextSibling : this.firstChild);
+      previous = element;
+    }
   }
 
   private renderOverlay(overlay: AnyOverlay): TemplateResult {
@@ -176,9 +207,20 @@ export class OverlayHostElement extends LightElement {
   }
 
   private elementOf(overlay: AnyOverlay): HTMLElement | undefined {
-    const id = String(overlay.id);
-    return [...this.children].find((child): child is HTMLElement => child instanceof HTMLElement && child.dataset['overlay'] === id);
+    return this.drawn.get(overlay);
   }
+}
+
+/**
+ * The one element a template draws, made once: rendered into a fragment of its own and taken
+ * out, its bindings (listeners, the page inside) go with it; the fragment keeps lit's markers.
+ */
+function elementOfTemplate(template: TemplateResult): HTMLElement {
+  const fragment = document.createDocumentFragment();
+  render(template, fragment);
+  const element = fragment.firstElementChild;
+  if (!(element instanceof HTMLElement)) throw new Error('An overlay template must draw one element');
+  return element;
 }
 
 customElements.define('app-overlays', OverlayHostElement);
