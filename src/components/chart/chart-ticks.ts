@@ -1,0 +1,70 @@
+import type { CartesianScaleOptions, ChartArea, Scale } from 'chart.js';
+import { toFont } from 'chart.js/helpers';
+
+/** Free space between two neighbouring tick labels, in pixels. */
+export const LABEL_GAP = 12;
+/** What Chart.js's linear axis takes when the options set no limit. */
+const DEFAULT_TICKS_LIMIT = 11;
+
+/** Steps 1, 2, 3, 4, 6, 8, 12, 16, 24…: quarter hours, days and months all fall on them evenly. */
+export function nextStep(step: number): number {
+  if (step < 4) return step + 1;
+  const power = 2 ** Math.floor(Math.log2(step));
+  return step === power ? power * 1.5 : power * 2;
+}
+
+/**
+ * The slots that carry a label in the visible range `min` to `max` of a slot axis of `count`
+ * slots, at the smallest step that gives at most `limit` labels which `fit`. They are multiples
+ * of the step, so panning moves the labels with the data instead of relabelling them; where the
+ * multiples would leave one label but two fit at that step, they stand centred in the range instead.
+ */
+export function slotTicks(min: number, max: number, count: number, limit: number, fit: (step: number, slots: readonly number[]) => boolean): number[] {
+  const first = Math.max(Math.ceil(min), 0);
+  const last = Math.min(Math.floor(max), count - 1);
+  if (!(first <= last)) return [];
+  const from = (start: number, step: number) => {
+    const slots: number[] = [];
+    for (let slot = start; slot <= last && slots.length <= limit; slot += step) slots.push(slot);
+    return slots;
+  };
+  for (let step = 1; ; step = nextStep(step)) {
+    const slots = from(Math.ceil(first / step) * step, step);
+    if (slots.length === 0) return [first];
+    if (slots.length > 1 && (slots.length > Math.max(limit, 1) || !fit(step, slots))) continue;
+    if (slots.length > 1 || last - first < step) return slots;
+    const room = last - first - step * Math.floor((last - first) / step);
+    const centred = from(first + Math.floor(room / 2), step);
+    return fit(step, centred) ? centred : slots;
+  }
+}
+
+/**
+ * The x axis's `afterBuildTicks` over slot indexes: Chart.js's linear ticks fall between slots
+ * and on the zoomed ends, where no label is, and leave uneven gaps; these fall on slots only,
+ * evenly, each label its own width plus a gap apart.
+ */
+export function slotTicksHook(labels: readonly string[]): (scale: Scale<CartesianScaleOptions>) => void {
+  return (scale: Scale<CartesianScaleOptions>) => {
+    const options = scale.options.ticks;
+    // Typed as set, yet Chart.js has no default for it.
+    const { maxTicksLimit: limit = DEFAULT_TICKS_LIMIT } = options as { maxTicksLimit?: number };
+    const span = Math.max(scale.max - scale.min, 1);
+    // The last layout's chart area is about the axis's length; the axis then gives up to half
+    // the first and half the last label's width to let them stand whole.
+    const area = scale.chart.chartArea as ChartArea | undefined;
+    const drawn = area ? area.right - area.left : 0;
+    const ctx = scale.ctx;
+    ctx.save();
+    ctx.font = toFont(options.font as Parameters<typeof toFont>[0]).string;
+    const fit = (step: number, slots: readonly number[]) => {
+      let widest = 0;
+      for (const slot of slots) widest = Math.max(widest, ctx.measureText(labels[slot] as string).width);
+      const length = (drawn > 0 ? Math.min(drawn, scale.width) : scale.width) - widest;
+      return (step * length) / span >= widest + LABEL_GAP;
+    };
+    const slots = slotTicks(scale.min, scale.max, labels.length, limit, fit);
+    ctx.restore();
+    scale.ticks = slots.map((value) => ({ value }));
+  };
+}
