@@ -356,18 +356,30 @@ describe('the chart component', () => {
     expect(pinched.y).toEqual(start.y);
   });
 
-  it('draws a chart of one slot as points, with the slot\'s label and its exact tooltip', async () => {
+  it('draws a chart of one slot as points, with the slot\'s label and its exact tooltip, created and refreshed', async () => {
     const app = await openStage();
     const labels = ['29-Mar-2026'];
-    await create(app, 'line', labels, [line('CC', [1.5], RED), line('MONTH', [0.25], BLUE)], lineOptions('29-Mar-2026 to 29-Mar-2026'));
-    await app.shot('one-slot');
-    const axis = await drawnLabels(app);
-    expect(axis.labels).toEqual(labels);
-    expect(axis.min).toBeLessThan(0);
-    expect(axis.max).toBeGreaterThan(0);
-    expect(await inked(app, 0, 1.5, RED, 1)).toBe(true);
-    expect(await inked(app, 0, 0.25, BLUE, 1)).toBe(true);
-    expect(await hover(app, 0, 1)).toEqual({ title: labels, lines: ['CC: 1.500', 'MONTH: 0.250'] });
+    const series = [line('CC', [1.5], RED), line('MONTH', [0.25], BLUE)];
+    const day = rollingDay();
+    const draw = [
+      ['created', () => create(app, 'line', labels, series, lineOptions('29-Mar-2026 to 29-Mar-2026'))],
+      ['refreshed', async () => {
+        await create(app, 'line', day.labels, day.series, lineOptions('a rolling day'));
+        await refresh(app, series, labels, lineOptions('29-Mar-2026 to 29-Mar-2026'));
+      }],
+    ] as const;
+    for (const [name, drawn] of draw) {
+      await drawn();
+      await app.page.mouse.move(0, 0);
+      const axis = await drawnLabels(app);
+      expect.soft(axis.labels, name).toEqual(labels);
+      expect.soft(axis.min, name).toBeLessThan(0);
+      expect.soft(axis.max, name).toBeGreaterThan(0);
+      expect.soft(await inked(app, 0, 1.5, RED, 1), name).toBe(true);
+      expect.soft(await inked(app, 0, 0.25, BLUE, 1), name).toBe(true);
+      expect.soft(await hover(app, 0, 1), name).toEqual({ title: labels, lines: name === 'created' ? ['CC: 1.500', 'MONTH: 0.250'] : ['CC: 1.5', 'MONTH: 0.25'] });
+      await app.shot(`one-slot-${name}`);
+    }
   });
 
   it('keeps evenly spaced labels that do not overlap, zoomed by the API, the wheel and back out', async () => {
