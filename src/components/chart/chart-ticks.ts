@@ -6,9 +6,10 @@ export const LABEL_GAP = 12;
 /** What Chart.js's linear axis takes when the options set no limit. */
 const DEFAULT_TICKS_LIMIT = 11;
 
-/** Steps 1, 2, 3, 4, 6, 8, 12, 16, 24…: quarter hours, days and months all fall on them evenly. */
+/** Steps 1, 2, 3, 4, 6, 8, 12, 16, 24, 48, 96…: quarter hours, days and months fall on them evenly. */
 export function nextStep(step: number): number {
   if (step < 4) return step + 1;
+  if (step >= 16) return step === 16 ? 24 : step * 2;
   const power = 2 ** Math.floor(Math.log2(step));
   return step === power ? power * 1.5 : power * 2;
 }
@@ -16,8 +17,8 @@ export function nextStep(step: number): number {
 /**
  * The slots that carry a label in the visible range `min` to `max` of a slot axis of `count`
  * slots, at the smallest step that gives at most `limit` labels which `fit`. They are multiples
- * of the step, so panning moves the labels with the data instead of relabelling them; where the
- * multiples would leave one label but two fit at that step, they stand centred in the range instead.
+ * of the step, so panning moves the labels with the data instead of relabelling them. Where the
+ * multiples would leave one label but two fit, the closest step that fits spreads them, centred.
  */
 export function slotTicks(min: number, max: number, count: number, limit: number, fit: (step: number, slots: readonly number[]) => boolean): number[] {
   const first = Math.max(Math.ceil(min), 0);
@@ -28,14 +29,26 @@ export function slotTicks(min: number, max: number, count: number, limit: number
     for (let slot = start; slot <= last && slots.length <= limit; slot += step) slots.push(slot);
     return slots;
   };
-  for (let step = 1; ; step = nextStep(step)) {
+  const centred = (step: number) => from(first + Math.floor(((last - first) % step) / 2), step);
+  const fits = (step: number, slots: readonly number[]) => slots.length <= Math.max(limit, 1) && fit(step, slots);
+  let previous = 0;
+  for (let step = 1; ; previous = step, step = nextStep(step)) {
     const slots = from(Math.ceil(first / step) * step, step);
-    if (slots.length === 0) return [first];
-    if (slots.length > 1 && (slots.length > Math.max(limit, 1) || !fit(step, slots))) continue;
-    if (slots.length > 1 || last - first < step) return slots;
-    const room = last - first - step * Math.floor((last - first) / step);
-    const centred = from(first + Math.floor(room / 2), step);
-    return fit(step, centred) ? centred : slots;
+    if (slots.length > 1 && !fits(step, slots)) continue;
+    if (slots.length > 1) return slots;
+    // One multiple in view: the smallest step up to this one that spreads two labels that fit.
+    let [lo, hi] = [previous, Math.min(step, last - first)];
+    if (hi > lo && !fits(hi, centred(hi))) {
+      if (hi < last - first) continue;
+      hi = lo;
+    }
+    if (hi <= lo) return slots.length > 0 ? slots : [first];
+    while (hi - lo > 1) {
+      const mid = (lo + hi) >> 1;
+      if (fits(mid, centred(mid))) hi = mid;
+      else lo = mid;
+    }
+    return centred(hi);
   }
 }
 
