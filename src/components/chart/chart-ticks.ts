@@ -63,17 +63,23 @@ export function slotTicksHook(labels: readonly string[]): (scale: Scale<Cartesia
     // Typed as set, yet Chart.js has no default for it.
     const { maxTicksLimit: limit = DEFAULT_TICKS_LIMIT } = options as { maxTicksLimit?: number };
     const span = Math.max(scale.max - scale.min, 1);
-    // The last layout's chart area is about the axis's length; the axis then gives up to half
-    // the first and half the last label's width to let them stand whole.
     const area = scale.chart.chartArea as ChartArea | undefined;
     const drawn = area ? area.right - area.left : 0;
+    const room = drawn > 0 ? Math.min(drawn, scale.width) : scale.width;
+    const pad = options.padding;
     const ctx = scale.ctx;
     ctx.save();
     ctx.font = toFont(options.font as Parameters<typeof toFont>[0]).string;
+    const width = (slot: number | undefined) => ctx.measureText(slot === undefined ? '' : (labels[slot] ?? '')).width;
+    // The axis gives up room at its ends where the first or the last label would stand out (as Chart.js pads them).
+    const overhang = (label: number, offset: number) => (offset < room ? Math.max(((label / 2 - offset + pad) * room) / (room - offset), 0) : 0);
     const fit = (step: number, slots: readonly number[]) => {
       let widest = 0;
-      for (const slot of slots) widest = Math.max(widest, ctx.measureText(labels[slot] as string).width);
-      const length = (drawn > 0 ? Math.min(drawn, scale.width) : scale.width) - widest;
+      for (const slot of slots) widest = Math.max(widest, width(slot));
+      const [first, last] = [slots[0] ?? 0, slots.at(-1) ?? 0];
+      const start = ((first - scale.min) / span) * room;
+      const end = ((scale.max - last) / span) * room;
+      const length = room - overhang(width(first), start) - overhang(width(last), end);
       return (step * length) / span >= widest + LABEL_GAP;
     };
     const slots = slotTicks(scale.min, scale.max, labels.length, limit, fit);
