@@ -125,6 +125,48 @@ async function hover(app: App, slot: number, value: number): Promise<{ title: st
   });
 }
 
+interface Labelled {
+  /** The tick labels as drawn, left to right. */
+  labels: string[];
+  /** Free pixels between each drawn label and the next; negative where they overlap. */
+  gaps: number[];
+  rotation: number;
+  min: number;
+  max: number;
+}
+
+/** The x axis's tick labels as Chart.js draws them, with the room between neighbours. */
+function drawnLabels(app: App): Promise<Labelled> {
+  return app.page.evaluate(() => {
+    const chart = document.querySelector('app-chart')?.chart;
+    const x = chart?.scales['x'];
+    if (!chart || !x) throw new Error('no chart');
+    const ctx = chart.ctx;
+    const boxes = x.getLabelItems().map((item) => {
+      ctx.font = item.font.string;
+      const label = String(item.label);
+      const width = ctx.measureText(label).width;
+      const centre = item.options.translation?.[0] ?? NaN;
+      return { label, left: centre - width / 2, right: centre + width / 2 };
+    });
+    return {
+      labels: boxes.map((box) => box.label),
+      gaps: boxes.slice(1).map((box, i) => box.left - (boxes[i]?.right ?? NaN)),
+      rotation: x.labelRotation,
+      min: x.min,
+      max: x.max,
+    };
+  });
+}
+
+/** 31 days of quarter hours, labelled as the RMS "Day" chart labels them. */
+const monthOfQuarters = (): string[] =>
+  Array.from({ length: 31 * 96 }, (_, i) => {
+    const day = String(Math.floor(i / 96) + 1).padStart(2, '0');
+    const hour = String(Math.floor((i % 96) / 4)).padStart(2, '0');
+    return `${day}-Mar-2026 ${hour}:${String((i % 4) * 15).padStart(2, '0')}`;
+  });
+
 const h = new Harness(import.meta.filename);
 beforeAll(() => h.start());
 afterAll(() => h.stop());
@@ -312,6 +354,90 @@ describe('the chart component', () => {
     const pinched = await bounds();
     expect(pinched.x.span).toBeLessThan(panned.x.span / 2);
     expect(pinched.y).toEqual(start.y);
+  });
+
+  it('draws a chart of one slot as points, with the slot\'s label and its exact tooltip, created and refreshed', async () => {
+    const app = await openStage();
+    const labels = ['29-Mar-2026'];
+    const series = [line('CC', [1.5], RED), line('MONTH', [0.25], BLUE)];
+    const day = rollingDay();
+    const draw = [
+      ['created', () => create(app, 'line', labels, series, lineOptions('29-Mar-2026 to 29-Mar-2026'))],
+      ['refreshed', async () => {
+        await create(app, 'line', day.labels, day.series, lineOptions('a rolling day'));
+        await refresh(app, series, labels, lineOptions('29-Mar-2026 to 29-Mar-2026'));
+      }],
+    ] as const;
+    for (const [name, drawn] of draw) {
+      await drawn();
+      await app.page.mouse.move(0, 0);
+      const axis = await drawnLabels(app);
+      expect.soft(axis.labels, name).toEqual(labels);
+      expect.soft(axis.min, name).toBeLessThan(0);
+      expect.soft(axis.max, name).toBeGreaterThan(0);
+      expect.soft(await inked(app, 0, 1.5, RED, 1), name).toBe(true);
+      expect.soft(await inked(app, 0, 0.25, BLUE, 1), name).toBe(true);
+      expect.soft(await hover(app, 0, 1), name).toEqual({ title: labels, lines: name === 'created' ? ['CC: 1.500', 'MONTH: 0.250'] : ['CC: 1.5', 'MONTH: 0.25'] });
+      await app.shot(`one-slot-${name}`);
+    }
+  });
+
+  it('keeps evenly spaced labels that do not overlap, zoomed by the API, the wheel and back out', async () => {
+    const app = await openStage();
+    const labels = monthOfQuarters();
+    await create(app, 'line', labels, [line('CC', labels.map((_, i) => (i % 2 ? 1 : 3)), RED)], lineOptions('a month of days'));
+    const readable = async (level: string) => {
+      const axis = await drawnLabels(app);
+      const visible = Math.floor(axis.max) - Math.ceil(axis.min) + 1;
+      expect.soft(axis.labels.length, `${level}: labels`).toBeGreaterThanOrEqual(Math.min(visible, 2));
+      expect.soft(axis.labels.length, `${level}: at most the limit`).toBeLessThanOrEqual(20);
+      expect.soft(axis.labels.every((label) => labels.includes(label)), `${level}: every label a slot's`).toBe(true);
+      expect.soft(Math.min(...axis.gaps), `${level}: room between labels`).toBeGreaterThanOrEqual(4);
+      expect.soft(axis.rotation, `${level}: level labels`).toBe(0);
+      const slots = axis.labels.map((label) => labels.indexOf(label));
+      expect.soft(new Set(slots.slice(1).map((slot, i) => slot - (slots[i] ?? NaN))).size, `${level}: even steps`).toBeLessThanOrEqual(1);
+      return axis;
+    };
+    await readable('whole month');
+    for (const [name, min, max] of [
+      ['a week', 700.3, 1372.8],
+      ['a day', 1234.56, 1330.2],
+      ['two hours', 1234.56, 1242.4],
+      ['two slots', 1500.5, 1502],
+    ] as const) {
+      await app.page.evaluate(({ min, max }) => document.querySelector('app-chart')?.chart?.zoomScale('x', { min, max }), { min, max });
+      await readable(name);
+    }
+    await app.page.evaluate(() => document.querySelector('app-chart')?.chart?.resetZoom());
+    const centre = await app.page.evaluate(() => {
+      const chart = document.querySelector('app-chart')?.chart;
+      const box = chart?.canvas.getBoundingClientRect();
+      const area = chart?.chartArea;
+      return { x: (box?.left ?? 0) + ((area?.left ?? 0) + (area?.right ?? 0)) / 2, y: (box?.top ?? 0) + ((area?.top ?? 0) + (area?.bottom ?? 0)) / 2 };
+    });
+    await app.page.mouse.move(centre.x, centre.y);
+    // Each turn of the wheel zooms in a tenth: 50 turns go from the month to a few hours.
+    let span = labels.length - 1;
+    for (let turn = 1; turn <= 50; turn++) {
+      await app.page.mouse.wheel(0, -100);
+      const before = span;
+      await expect.poll(async () => ((axis) => axis.max - axis.min)(await drawnLabels(app))).toBeLessThan(before);
+      const axis = await readable(`wheel turn ${turn}`);
+      span = axis.max - axis.min;
+    }
+    expect(span).toBeLessThan(40);
+    await app.shot('zoomed-in');
+  });
+
+  it('labels a year of months without overlap at its end', async () => {
+    const app = await openStage();
+    const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'].map((month) => `${month}-2026`);
+    await create(app, 'line', months, [line('CC', months.map(() => 2), RED), line('YEAR', months.map((_, i) => 1 + i / 10), BLUE)], lineOptions('Jan-2026 to Dec-2026'));
+    const axis = await drawnLabels(app);
+    expect(axis.labels.length).toBeGreaterThanOrEqual(3);
+    expect(Math.min(...axis.gaps)).toBeGreaterThanOrEqual(4);
+    expect(axis.rotation).toBe(0);
+    await app.shot('year-of-months');
   });
 
   it('draws a mixed chart on two value axes and a category axis', async () => {

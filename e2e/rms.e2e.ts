@@ -1,6 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { idle, Harness, signInToHome, type App } from './helpers/app.ts';
 import { seriousViolations } from './helpers/axe.ts';
+import { rmsReadings } from '../server/data/rms-readings.js';
+import { formatTooltipValue } from '../src/services/chart/chart-format.ts';
+// Types only: brings `app-chart` into the element map.
+import type {} from '../src/components/chart/chart.ts';
 
 const h = new Harness(import.meta.filename);
 beforeAll(() => h.start());
@@ -29,6 +33,34 @@ function rmsChart(app: App): Promise<Drawn | null> {
       return shown?.display ? shown.text : null;
     };
     return { id: chart.id, labels: [...chart.data.labels], series: chart.data.datasets.map((set) => set.label), xTitle: title('x'), yTitle: title('y') };
+  });
+}
+
+/** The RMS chart's x tick labels as drawn and the pixel of a slot's value, which is NaN on an axis of no width. */
+function rmsAxis(app: App, slot: number, value: number): Promise<{ ticks: string[]; x: number; y: number }> {
+  return app.page.evaluate(
+    ({ slot, value }) => {
+      const chart = document.querySelector('page-remote-monitoring-system')?.querySelector('app-chart')?.chart;
+      const box = chart?.canvas.getBoundingClientRect();
+      return {
+        ticks: chart?.scales['x']?.getLabelItems().map((item) => String(item.label)) ?? [],
+        x: (box?.left ?? NaN) + (chart?.scales['x']?.getPixelForValue(slot) ?? NaN),
+        y: (box?.top ?? NaN) + (chart?.scales['y']?.getPixelForValue(value) ?? NaN),
+      };
+    },
+    { slot, value },
+  );
+}
+
+/** The RMS chart's tooltip title and lines once it shows `title`. */
+async function rmsTooltip(app: App, title: string): Promise<{ title: string[]; lines: string[] }> {
+  await app.page.waitForFunction((title) => {
+    const titles: string[] | undefined = document.querySelector('page-remote-monitoring-system')?.querySelector('app-chart')?.chart?.tooltip?.title;
+    return titles?.[0] === title;
+  }, title);
+  return app.page.evaluate(() => {
+    const tooltip = document.querySelector('page-remote-monitoring-system')?.querySelector('app-chart')?.chart?.tooltip;
+    return { title: tooltip?.title ?? [], lines: (tooltip?.body ?? []).flatMap((part) => part.lines) };
   });
 }
 
@@ -243,5 +275,33 @@ describe('RMS screen', () => {
     expect(forms()).toHaveLength(2);
     await expect.poll(() => screen(app).locator('.rms-toolbar').evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
     expect((await rmsChart(app))?.id).toBe(before.id);
+  });
+
+  // London moves its clocks from 01:00 to 02:00 that day; the server's times carry no zone.
+  it.each(['Asia/Bangkok', 'Europe/London'])('in %s labels every slot of 29 March 2026 as sent, and draws that day alone as one month point with its tooltip', async (timezoneId) => {
+    const app = await h.open({ timezoneId });
+    await openRms(app);
+    await period(app, 'Day');
+    await strip(app).getByLabel('From', { exact: true }).fill('2026-03-29');
+    await strip(app).getByLabel('To', { exact: true }).fill('2026-03-29');
+    await expect.poll(() => forms().at(-1)).toEqual(ranged('2', '2026-03-29', '2026-03-29'));
+    await idle(app);
+    const quarters = Array.from({ length: 96 }, (_, i) => `29-Mar-2026 ${String(Math.floor(i / 4)).padStart(2, '0')}:${String((i % 4) * 15).padStart(2, '0')}`);
+    expect(await rmsChart(app)).toMatchObject({ labels: quarters, xTitle: '29-Mar-2026 00:00 to 29-Mar-2026 23:45' });
+
+    await period(app, 'Month');
+    expect(forms().at(-1)).toEqual(ranged('3', '2026-03-29', '2026-03-29'));
+    const [record] = rmsReadings('RY-P-1001', '3', '2026-03-29', '2026-03-29') as { KW: number; CC: number }[];
+    if (!record) throw new Error('the stand-in has no reading for the day');
+    expect(await rmsChart(app)).toMatchObject({ labels: ['29-Mar-2026'], series: ['CC', 'MONTH'], xTitle: '29-Mar-2026 to 29-Mar-2026' });
+    const point = await rmsAxis(app, 0, record.KW / 1000);
+    expect(point.ticks).toEqual(['29-Mar-2026']);
+    expect(Number.isFinite(point.x) && Number.isFinite(point.y)).toBe(true);
+    await app.page.mouse.move(point.x, point.y);
+    expect(await rmsTooltip(app, '29-Mar-2026')).toEqual({
+      title: ['29-Mar-2026'],
+      lines: [formatTooltipValue('CC', record.CC / 1000), formatTooltipValue('MONTH', record.KW / 1000)],
+    });
+    await app.shot(`one-day-month-${timezoneId.replace('/', '-')}`);
   });
 });

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { tooltipLabel } from '../../services/chart/chart-format.ts';
 import { getOptionsChartTwoyAxes, getOptionsChartZoom } from '../../services/chart/chart-options.ts';
 import type { ChartSeries, ChartSettings } from '../../services/chart/chart-types.ts';
-import { buildChart, onSlotAxis, slotLabel } from './chart-config.ts';
+import { buildChart, LONE_POINT_RADIUS, onSlotAxis, slotLabel } from './chart-config.ts';
 import { nearestPoint, setSlots, SlotPoint, toSlotItem } from './chart-slots.ts';
 
 const style = { backgroundColor: 'red', borderColor: 'red', borderWidth: 3, pointRadius: 0, fill: false, lineTension: 0 };
@@ -65,6 +65,15 @@ describe('a line chart on the slot axis', () => {
     ['2', ''],
   ])('labels the tick at %j with %j', (value, text) => {
     expect(slotLabel(labels, value)).toBe(text);
+  });
+});
+
+describe('a line chart of one slot', () => {
+  it('stands in the middle of an axis one slot wide and draws its points, which a line of one point lacks', () => {
+    const { config } = buildChart('line', ['29-Mar-2026'], [series('CC', [1.5]), series('MONTH', [0.25], { pointRadius: 5 })], getOptionsChartZoom(20, '', 5, null));
+    expect(config.options?.scales?.['x']).toMatchObject({ min: -0.5, max: 0.5 });
+    expect(config.data.datasets.map((one) => (one as { pointRadius?: unknown }).pointRadius)).toEqual([LONE_POINT_RADIUS, 5]);
+    expect(config.options?.plugins?.zoom?.limits?.['x']).toEqual({ min: 'original', max: 'original', minRange: 1 });
   });
 });
 

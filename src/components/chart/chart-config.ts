@@ -1,6 +1,7 @@
 import type { ChartConfiguration, ChartDataset, TooltipItem } from 'chart.js';
 import type { ChartKind, ChartSeries, ChartSettings, SeriesValue } from '../../services/chart/chart-types.ts';
 import { SLOT_MODE, toSlotItem, type SlotData } from './chart-slots.ts';
+import { slotTicksHook } from './chart-ticks.ts';
 
 export type ChartPoint = { x: number; y: SeriesValue };
 type Data = (SeriesValue | ChartPoint)[];
@@ -22,8 +23,12 @@ export function slotLabel(labels: readonly string[], value: number | string): st
   return typeof value === 'number' && Number.isInteger(value) ? (labels[value] ?? '') : '';
 }
 
-function dataset(series: ChartSeries, data: Data): ChartDataset<'line' | 'bar', Data> {
-  const { label, backgroundColor, borderColor, borderWidth, pointRadius, fill, lineTension, type, yAxisID } = series;
+/** A line of one point has no length: its point is drawn instead. */
+export const LONE_POINT_RADIUS = 3;
+
+function dataset(series: ChartSeries, data: Data, lone: boolean): ChartDataset<'line' | 'bar', Data> {
+  const { label, backgroundColor, borderColor, borderWidth, fill, lineTension, type, yAxisID } = series;
+  const pointRadius = lone ? Math.max(series.pointRadius ?? 0, LONE_POINT_RADIUS) : series.pointRadius;
   // Chart.js 4 reads `tension`; the series carry the older name.
   const style = { backgroundColor, borderColor, borderWidth, pointRadius, fill, tension: lineTension, type, yAxisID };
   const defined = Object.fromEntries(Object.entries(style).filter(([, value]) => value !== undefined));
@@ -36,12 +41,13 @@ function dataset(series: ChartSeries, data: Data): ChartDataset<'line' | 'bar', 
  * tooltips and pan and zoom still read the given labels and values. The options given are not changed.
  */
 export function buildChart(kind: ChartKind, labels: readonly string[], series: readonly ChartSeries[], options: ChartSettings): BuiltChart {
+  const lone = labels.length === 1;
   if (!onSlotAxis(kind, series)) {
-    const datasets = series.map((one) => dataset(one, [...one.data]));
+    const datasets = series.map((one) => dataset(one, [...one.data], lone));
     // Chart.js writes its merged scales onto the options record it holds: a copy keeps the page's as given.
     return { config: { type: kind, data: { labels: [...labels], datasets }, options: { ...options } }, slots: null };
   }
-  const datasets = series.map((one) => dataset(one, one.data.map((y, x) => ({ x, y: y ?? null }))));
+  const datasets = series.map((one) => dataset(one, one.data.map((y, x) => ({ x, y: y ?? null })), lone));
   const slots: SlotData = { labels: [...labels], values: series.map((one) => one.data) };
   return { config: { type: 'line', data: { labels: slots.labels as string[], datasets }, options: slotOptions(slots.labels, options) }, slots };
 }
@@ -65,8 +71,10 @@ function slotOptions(labels: readonly string[], options: ChartSettings): ChartSe
       x: {
         ...x,
         type: 'linear',
-        min: 0,
-        max: Math.max(labels.length - 1, 0),
+        // One slot would make an axis of no width, where every position is NaN: it stands in the middle.
+        min: labels.length > 1 ? 0 : -0.5,
+        max: labels.length > 1 ? labels.length - 1 : 0.5,
+        afterBuildTicks: slotTicksHook(labels),
         ticks: { ...x.ticks, precision: 0, callback: (value: number | string) => slotLabel(labels, value) },
       },
     },
@@ -80,7 +88,8 @@ function slotOptions(labels: readonly string[], options: ChartSettings): ChartSe
           toSlotItem(item) && (ownFilter === undefined || ownFilter(item, index, items, data)),
       },
       // A category axis stops panning at its ends; the slot axis does the same.
-      ...(plugins.zoom ? { zoom: { ...plugins.zoom, limits: plugins.zoom.limits ?? { x: { min: 'original', max: 'original' } } } } : {}),
+      // At least one slot stays in view, so a label and a tooltip always have one to show.
+      ...(plugins.zoom ? { zoom: { ...plugins.zoom, limits: plugins.zoom.limits ?? { x: { min: 'original', max: 'original', minRange: 1 } } } } : {}),
     },
   };
   return settings as ChartSettings;

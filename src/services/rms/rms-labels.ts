@@ -1,11 +1,27 @@
 import dayjs from 'dayjs';
+import utc from 'dayjs/plugin/utc';
 import type { RmsRecord } from './rms.service.ts';
 
-/** A record's `TransactionDate` in `format` (the phone's local time); unreadable gives empty text. */
+dayjs.extend(utc);
+
+/** "2026-03-29T01:15:00" and the like, with no zone: what dayjs reads field by field. */
+const WALL_CLOCK = /^\d{4}-\d{1,2}-\d{1,2}(?:[Tt ]\d{1,2}(?::\d{1,2}(?::\d{1,2}(?:\.\d+)?)?)?)?$/;
+
+/**
+ * A server time as a date to format. A time without a zone is the meter's wall clock: read and
+ * written as UTC, no zone of the phone shifts it, so a day with a clock change keeps every slot
+ * as sent. A time that names its zone is an instant, shown in the phone's local time.
+ */
+export function serverTime(value: string): dayjs.Dayjs {
+  const text = value.trim();
+  return WALL_CLOCK.test(text) ? dayjs.utc(text) : dayjs(text);
+}
+
+/** A record's `TransactionDate` in `format`; unreadable gives empty text. */
 export function slotLabel(record: RmsRecord | undefined, format: string): string {
   const value = record?.TransactionDate;
   if (typeof value !== 'string' || value.trim() === '') return '';
-  const date = dayjs(value);
+  const date = serverTime(value);
   return date.isValid() ? date.format(format) : '';
 }
 
