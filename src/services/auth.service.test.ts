@@ -100,7 +100,7 @@ describe('unreadable stored values', () => {
     vi.spyOn(device.protectedStore, 'get').mockImplementation(get);
     vi.spyOn(device.keyValueStore, 'get').mockImplementation(get);
     // The constructor reads the user: it must not fail the whole context.
-    const auth = new AuthService({ device, local: ctx.local, alert: ctx.alert, activeNav: () => ctx.nav });
+    const auth = new AuthService({ device, local: ctx.local, alert: ctx.alert, activeNav: () => ctx.nav, onSignOut: () => undefined });
     expect(await firstValueFrom(auth.validToken())).toBe(false);
     expect(await firstValueFrom(auth.getToken())).toBeNull();
     expect(await auth.getPasscode()).toBeNull();
@@ -113,7 +113,7 @@ describe('unreadable stored values', () => {
     async (text) => {
       const { ctx, storage } = createTestContext();
       for (const key of ['token', 'passcode', 'user']) storage.setItem(key, text);
-      const auth = new AuthService({ device: ctx.device, local: ctx.local, alert: ctx.alert, activeNav: () => ctx.nav });
+      const auth = new AuthService({ device: ctx.device, local: ctx.local, alert: ctx.alert, activeNav: () => ctx.nav, onSignOut: () => undefined });
       expect(await firstValueFrom(auth.validToken())).toBe(false);
       expect(await auth.getPasscode()).toBeNull();
     },
