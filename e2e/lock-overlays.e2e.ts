@@ -91,6 +91,7 @@ describe('alerts under the lock', () => {
     await app.page.locator('page-home').waitFor();
     await app.page.getByRole('alertdialog').waitFor();
     expect(await alertTitles(app)).toEqual(shown);
+    await app.shot('alert-after-unlock');
     await app.page.getByRole('alertdialog').getByRole('button').click();
     await expect.poll(() => app.activePage()).toBe('LoginPage');
     expect((await app.localStorage())['token']).toBeUndefined();

@@ -268,9 +268,17 @@ export class MyApp extends LightElement {
   }
 
   private setRootPage(name: string): void {
+    const { nav, lockGate } = this.ctx;
     this.rootPage = name;
-    if (name === LOCK_PAGE) this.ctx.lockGate.close();
-    void this.ctx.nav.setRoot(name);
+    if (name !== LOCK_PAGE) {
+      void nav.setRoot(name);
+      return;
+    }
+    lockGate.close();
+    // A lock screen that never came (its page would not load) leaves nothing to open the gate.
+    void nav.setRoot(name).finally(() => {
+      if (!this.lock.pending && nav.getActive()?.name !== LOCK_PAGE) lockGate.open();
+    });
   }
 
   private outlet(): HTMLElement | null {
