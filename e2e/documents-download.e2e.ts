@@ -127,6 +127,27 @@ describe('downloads in the browser', () => {
   });
 });
 
+describe("the download's 10 s fallback", () => {
+  it('closes only its own overlay, never that of a download begun after its own had gone', async () => {
+    const app = await h.open({ clock: true });
+    await openScreen(app, VARIANCE);
+    await app.page.clock.pauseAt(Date.now() + 60_000);
+    await tapDownload(app, VARIANCE, PLAIN);
+    await app.page.locator('.toast', { hasText: DONE }).waitFor();
+    await app.page.clock.runFor(3_000);
+    await idle(app);
+    h.server.faults.set('files/slow-large-scanned-report.pdf', { delayMs: 3000, times: 1 });
+    await tapDownload(app, VARIANCE, ODD.slow);
+    await app.page.locator('.loading').waitFor();
+    // The first download's fallback runs out here, while the second file is still on its way.
+    await app.page.clock.runFor(7_000);
+    expect(await app.page.locator('.loading').count()).toBe(1);
+    await expect.poll(() => fileLog('slow-large-scanned-report.pdf').map((entry) => entry.status), { timeout: 10_000 }).toEqual([200]);
+    await idle(app);
+    await expect.poll(() => toasts(app)).toEqual([DONE]);
+  });
+});
+
 describe.each([
   ['android', 'opener', 'android'],
   ['ios', 'viewer', 'ios'],

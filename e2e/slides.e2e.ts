@@ -34,8 +34,9 @@ function homeState(app: App): Promise<{ active: string | undefined; inert: boole
 
 async function homeWithSlides(options: { phone?: boolean } = {}): Promise<App> {
   const app = await h.open({ clock: true, timezoneId: 'Asia/Bangkok', ...(options.phone ? { phone: { platform: 'android' as const } } : {}) });
+  const slidesOnStoppedClock = await holdSlides(app);
   await signInToHome(app);
-  await holdSlides(app);
+  await slidesOnStoppedClock();
   await idle(app);
   return app;
 }
@@ -158,6 +159,18 @@ describe('landing slides', () => {
     expect(await app.withContext((ctx: { nav: { length(): number } }) => ctx.nav.length(), null)).toBe(1);
     expect(pageErrors(app)).toEqual([]);
     await app.shot(`closed-${_way.split(' ').pop() ?? ''}`);
+  });
+
+  it("go with a forced sign-out: the sign-in screen shows without the previous user's slides", async () => {
+    h.server.faults.clear(LANDING_OP);
+    const app = await homeWithSlides();
+    h.server.faults.set('Menu/GetMenu', { status: 401 });
+    await app.probe('Menu/GetMenu');
+    const alert = app.page.getByRole('alertdialog');
+    await alert.getByRole('button').click();
+    await expect.poll(() => app.activePage()).toBe('LoginPage');
+    expect([await openModals(app), await app.page.locator('slides-modal').count()]).toEqual([0, 0]);
+    expect(await untilNext(app)).toBeNull();
   });
 
   it('closes at once on a tap on the backdrop in the middle of a fade', async () => {

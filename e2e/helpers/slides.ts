@@ -40,11 +40,39 @@ export function openModals(app: App): Promise<number> {
   return app.withContext((ctx: { overlays: { list(): { kind: string }[] } }) => ctx.overlays.list().filter((overlay) => overlay.kind === 'modal').length, null);
 }
 
-/** Waits for the slides and stops the page's clock, so each step below moves time by hand. */
-export async function holdSlides(app: App): Promise<void> {
-  await app.page.locator('slides-modal').waitFor();
+/**
+ * Holds the landing answer back until the page's clock is stopped, so the slides start on the
+ * stopped clock and each step moves time by hand, however fast the machine is. Call before the
+ * home screen asks for its landing list; the function it gives stops the clock once the list has
+ * been asked for, lets the answer through and waits for the slides.
+ */
+export async function holdSlides(app: App): Promise<() => Promise<void>> {
+  let asked!: () => void;
+  const requested = new Promise<void>((resolve) => (asked = resolve));
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await app.page.route(`**/api/${LANDING_OP}`, async (route) => {
+    asked();
+    await released;
+    await route.continue();
+  });
+  return async () => {
+    await requested;
+    await stopClock(app);
+    release();
+    await app.page.locator('slides-modal').waitFor();
+  };
+}
+
+/**
+ * Stops the page's clock where it is. A pause needs a moment not yet passed, which a running
+ * clock can overtake between two calls; a fixed time stands still, so the pause is at it.
+ */
+async function stopClock(app: App): Promise<void> {
   const now = await app.page.evaluate(() => Date.now());
-  await app.page.clock.pauseAt(now + 1);
+  await app.page.clock.setFixedTime(now);
+  await app.page.clock.pauseAt(now);
+  await app.page.clock.setSystemTime(now);
 }
 
 /** Ms until the autoplay moves on, or null when it is not running. */

@@ -25,6 +25,7 @@ import type { LogoutServiceProvider } from '../services/logout/logout.service.ts
 import type { MenuServiceProvider } from '../services/menu/menu.service.ts';
 import type { AppEventBus } from '../services/app-events.ts';
 import type { DownloadFileServiceProvider } from '../services/download-file/download-file.service.ts';
+import type { LockGate } from '../services/lock-gate/lock-gate.ts';
 
 /** The app-wide instances, one each; pages make their own data services from these. */
 export interface AppContext {
@@ -37,6 +38,8 @@ export interface AppContext {
   /** The main navigation. */
   readonly nav: NavController;
   readonly overlays: OverlayController;
+  /** Closed while the lock screen is up: what would show over it waits. */
+  readonly lockGate: LockGate;
   readonly menu: MenuController;
   readonly idle: IdleWatcher;
   readonly httpClient: HttpClient;

@@ -252,6 +252,26 @@ describe('lock fails closed', () => {
     expect(app.querySelector('.lock-curtain')).toBeNull();
   });
 
+  it('keeps the lock gate closed from the start of the lock until the lock screen makes way for another page', async () => {
+    const { app, ctx } = startWithPages();
+    await settle();
+    await ctx.nav.setRoot('HomePage');
+    const locked = app.openPasscode();
+    expect(ctx.lockGate.isClosed).toBe(true);
+    await locked;
+    await settle();
+    expect(ctx.lockGate.isClosed).toBe(true);
+    await ctx.nav.setRoot('HomePage');
+    expect(ctx.lockGate.isClosed).toBe(false);
+  });
+
+  it('opens the lock gate again when the lock screen at start-up never came', async () => {
+    const { ctx, setRoot } = start({ token: true });
+    await settle();
+    expect(setRoot).toHaveBeenLastCalledWith('PasscodeCheckPage');
+    expect(ctx.lockGate.isClosed).toBe(false);
+  });
+
   it('tries again when the lock screen failed to load, with the content covered meanwhile', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     let fails = 1;

@@ -42,6 +42,7 @@ export class MyApp extends LightElement {
   resumeTime: Date | undefined = undefined;
   /** The pause as both clocks saw it; the wall clock alone can be set back. */
   private paused: ClockStamp | undefined = undefined;
+  private lockScreenShown = false;
   private readonly clocks: Clocks;
   private readonly menuService: MenuServiceProvider;
   private readonly profileService: ProfileServiceProvider;
@@ -96,7 +97,12 @@ export class MyApp extends LightElement {
     const outlet = this.outlet();
     if (outlet) this.ctx.nav.attach(outlet);
     if (!this.lock.pending) void this.ctx.nav.setRoot(this.rootPage);
-    this.subscriptions.add(this.ctx.nav.active$.subscribe((page) => this.showSegment(page?.name)));
+    this.subscriptions.add(
+      this.ctx.nav.active$.subscribe((page) => {
+        this.showSegment(page?.name);
+        this.openGateAfterLock(page?.name);
+      }),
+    );
   }
 
   subcribeEvents(): void {
@@ -189,7 +195,10 @@ export class MyApp extends LightElement {
   onPushReceived(payload: PushNotice): void {
     console.log('received');
     console.log('Push recevied:' + text(payload.body));
-    this.ctx.overlays.alert({ title: 'Notification Message', subTitle: text(payload.body), buttons: [{ text: 'Dismiss' }] });
+    const { overlays, lockGate } = this.ctx;
+    const show = () => overlays.alert({ title: 'Notification Message', subTitle: text(payload.body), buttons: [{ text: 'Dismiss' }] });
+    if (lockGate.isClosed) void lockGate.whenOpen().then(show);
+    else show();
   }
 
   onPushOpened(payload: PushNotice): void {
@@ -259,8 +268,17 @@ export class MyApp extends LightElement {
   }
 
   private setRootPage(name: string): void {
+    const { nav, lockGate } = this.ctx;
     this.rootPage = name;
-    void this.ctx.nav.setRoot(name);
+    if (name !== LOCK_PAGE) {
+      void nav.setRoot(name);
+      return;
+    }
+    lockGate.close();
+    // A lock screen that never came (its page would not load) leaves nothing to open the gate.
+    void nav.setRoot(name).finally(() => {
+      if (!this.lock.pending && nav.getActive()?.name !== LOCK_PAGE) lockGate.open();
+    });
   }
 
   private outlet(): HTMLElement | null {
@@ -269,7 +287,7 @@ export class MyApp extends LightElement {
 
   /** Hides what the lock guards at once, before the lock screen is there. */
   private cover(): void {
-    const { nav, menu, overlays } = this.ctx;
+    const { nav, menu, lockGate } = this.ctx;
     nav.guard((name) => name === LOCK_PAGE || name === 'LoginPage');
     this.locking = true;
     const outlet = this.outlet();
@@ -277,7 +295,16 @@ export class MyApp extends LightElement {
     const sideMenu = this.querySelector('app-side-menu');
     if (sideMenu) sideMenu.hidden = true;
     menu.closeAll();
-    for (const overlay of overlays.list()) if (overlay.kind === 'modal' || overlay.kind === 'popover') void overlay.dismiss();
+    lockGate.close();
+  }
+
+  /** The gate opens once the lock screen has made way for another page: the passcode was right, or a sign-out. */
+  private openGateAfterLock(name: string | undefined): void {
+    if (name === LOCK_PAGE) this.lockScreenShown = true;
+    else if (name !== undefined && this.lockScreenShown && !this.lock.pending) {
+      this.lockScreenShown = false;
+      this.ctx.lockGate.open();
+    }
   }
 
   private uncover(): void {

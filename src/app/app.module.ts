@@ -26,6 +26,7 @@ import { MenuServiceProvider } from '../services/menu/menu.service.ts';
 import { TokenServiceProvider } from '../services/token/token.service.ts';
 import { ProfileServiceProvider } from '../services/profile/profile.service.ts';
 import { LogoutServiceProvider } from '../services/logout/logout.service.ts';
+import { LockGate } from '../services/lock-gate/lock-gate.ts';
 import type { AppEventMap } from '../services/app-events.ts';
 import type { AppContext } from './app-context.ts';
 import { PAGE_REGISTRY } from './page-registry.ts';
@@ -56,13 +57,15 @@ export function createAppContext(options: AppModuleOptions = {}): AppContext {
   });
   const nav = new NavController(registry);
   const overlays = new OverlayController(registry);
+  const lockGate = new LockGate(overlays);
   const menu = new MenuController(MENU_ID);
   const idle = new IdleWatcher();
   const alert = new AlertServiceProvider(overlays, translate);
   const loading = new LoadingService(overlays);
   const spinner = new SpinnerServiceProvider();
   const toast = new ToastService(overlays);
-  const auth = new AuthService({ device, local, alert, activeNav: () => nav });
+  // The pages shown over the screens belong to the session: a sign-out closes them with it.
+  const auth = new AuthService({ device, local, alert, activeNav: () => nav, onSignOut: () => overlays.dismissAll(['modal', 'popover']) });
   const httpClient = new HttpClient(httpInterceptorProviders(auth), options.backend);
   const http = new HttpServiceProvider(httpClient);
   const httpErrorHandler = new HttpErrorHandler(auth);
@@ -76,8 +79,10 @@ export function createAppContext(options: AppModuleOptions = {}): AppContext {
   const menuService = new MenuServiceProvider(http, httpErrorHandler);
   // Nothing on the first screen asks for a shared data service, so their classes load on first ask.
   const data = onFirstUse(() => import('./lazy-modules.ts').then((lazy) => lazy.loadDataServices()).then((module) => module.createDataServices(http, httpErrorHandler)));
-  const downloadFile = onFirstUse(() => import('./lazy-modules.ts').then((lazy) => lazy.loadDownloadFile()).then((module) => new module.DownloadFileServiceProvider(device, apiBaseUrl())));
-  context = { device, local, events, translate, registry, nav, overlays, menu, idle, httpClient, alert, loading, spinner, toast, auth, http, httpErrorHandler, version, settings, helper, menuProvider, tokenService, profileService, logoutService, menuService, data, downloadFile };
+  const downloadFile = onFirstUse(() =>
+    import('./lazy-modules.ts').then((lazy) => lazy.loadDownloadFile()).then((module) => new module.DownloadFileServiceProvider(device, apiBaseUrl(), lockGate.whenOpen)),
+  );
+  context = { device, local, events, translate, registry, nav, overlays, lockGate, menu, idle, httpClient, alert, loading, spinner, toast, auth, http, httpErrorHandler, version, settings, helper, menuProvider, tokenService, profileService, logoutService, menuService, data, downloadFile };
   return context;
 }
 

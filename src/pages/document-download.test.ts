@@ -12,7 +12,7 @@ const TOKEN: TokenRecord = { token_type: 'bearer', access_token: 'abc' };
 function setup(token: Observable<TokenRecord | null>, download: () => Promise<void> = () => Promise.resolve()) {
   const { ctx, device } = createTestContext();
   vi.spyOn(ctx.auth, 'getToken').mockReturnValue(token);
-  const downloads = new DownloadFileServiceProvider(device, 'http://127.0.0.1:8100');
+  const downloads = new DownloadFileServiceProvider(device, 'http://127.0.0.1:8100', ctx.lockGate.whenOpen);
   const call = vi.spyOn(downloads, 'downloadFile').mockImplementation(download);
   const kinds = () => ctx.overlays.list().map((overlay) => overlay.kind);
   const toasts = () => ctx.overlays.list().filter((overlay): overlay is ToastOverlay => overlay.kind === 'toast').map((toast) => toast.options);
@@ -79,12 +79,30 @@ describe('downloadAndOpenPdf', () => {
     expect(toasts().map((toast) => toast.message)).toEqual([DOWNLOAD_FAILED_TEXT]);
   });
 
-  it('the fallback closes whatever overlay the loading service holds when it runs out', async () => {
+  it("the fallback leaves alone an overlay shown after this download's own had gone", async () => {
     const { ctx, downloads, kinds } = setup(of(TOKEN));
     await downloadAndOpenPdf(ctx, downloads, LINK, 'a.pdf');
     vi.advanceTimersByTime(DOWNLOAD_TOAST_MS);
     ctx.loading.show();
     vi.advanceTimersByTime(DOWNLOAD_OVERLAY_MS - DOWNLOAD_TOAST_MS);
+    expect(kinds()).toEqual(['loading']);
+    ctx.loading.dismiss();
     expect(kinds()).toEqual([]);
+  });
+
+  it('a download that ends while the lock screen is up says so only once it has gone', async () => {
+    let finish!: () => void;
+    const { ctx, downloads, kinds, toasts } = setup(of(TOKEN), () => new Promise((resolve) => (finish = resolve)));
+    let settled = false;
+    const done = downloadAndOpenPdf(ctx, downloads, LINK, 'a.pdf').then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(0);
+    ctx.lockGate.close();
+    expect(kinds()).toEqual([]);
+    finish();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([kinds(), settled]).toEqual([[], false]);
+    ctx.lockGate.open();
+    await done;
+    expect(toasts().map((toast) => toast.message)).toEqual([DOWNLOAD_DONE_TEXT]);
   });
 });

@@ -16,12 +16,14 @@ function toast(ctx: AppContext, message: string): void {
 /**
  * The document screens' download: the loading overlay with its 10 s fallback (never
  * cancelled), the stored token as the Authorization header, then one toast for the outcome.
- * With no token stored nothing is fetched and the overlay waits for the fallback.
- * Settles once that is all done; it never rejects.
+ * With no token stored nothing is fetched and the overlay waits for the fallback. Each step
+ * closes the overlay this download was shown with, never a later one of another request, and
+ * the toast waits for the lock screen to go. Settles once that is all done; it never rejects.
  */
 export function downloadAndOpenPdf(ctx: AppContext, downloads: DownloadFileServiceProvider, fileLink: string, fileName: string): Promise<void> {
-  ctx.loading.show();
-  setTimeout(() => ctx.loading.dismiss(), DOWNLOAD_OVERLAY_MS);
+  const overlay = ctx.loading.show();
+  const dismiss = (): void => void overlay.dismiss();
+  setTimeout(dismiss, DOWNLOAD_OVERLAY_MS);
   return new Promise<void>((resolve) => {
     let read = false;
     ctx.auth
@@ -35,24 +37,25 @@ export function downloadAndOpenPdf(ctx: AppContext, downloads: DownloadFileServi
             resolve();
             return;
           }
-          Promise.resolve()
+          void Promise.resolve()
             .then(() => downloads.downloadFile(fileLink, fileName, undefined, 'application/pdf', true, { headers: { Authorization: authorization } }))
             .then(
-              () => {
-                ctx.loading.dismiss();
-                toast(ctx, DOWNLOAD_DONE_TEXT);
-              },
+              () => DOWNLOAD_DONE_TEXT,
               (error: unknown) => {
                 console.error('Download failed', error);
-                ctx.loading.dismiss();
-                toast(ctx, DOWNLOAD_FAILED_TEXT);
+                return DOWNLOAD_FAILED_TEXT;
               },
             )
+            .then(async (message) => {
+              dismiss();
+              await ctx.lockGate.whenOpen();
+              toast(ctx, message);
+            })
             .finally(resolve);
         },
         error: (error: unknown) => {
           console.error('Reading the token failed', error);
-          ctx.loading.dismiss();
+          dismiss();
           resolve();
         },
         complete: () => {

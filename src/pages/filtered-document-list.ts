@@ -30,7 +30,7 @@ export abstract class FilteredDocumentPage extends AppPage {
   abstract readonly pattern: CompanyPattern;
   abstract readonly callback: CompanyCallbackTable;
   protected abstract readonly pageTitle: string;
-  readonly downloads = new DownloadFileServiceProvider(this.ctx.device, apiBaseUrl());
+  readonly downloads = new DownloadFileServiceProvider(this.ctx.device, apiBaseUrl(), this.ctx.lockGate.whenOpen);
   /** The latest list request; its state is the page's spinner state. */
   readonly object_list$ = new RequestController(this, (request: Observable<DocumentRow[] | undefined>) => request, {}, { ordering: 'one-at-a-time' });
   /** The bar holds no choice to load for: nothing shows until it does. */

@@ -1,5 +1,8 @@
+import { html, type TemplateResult } from 'lit';
 import { firstValueFrom } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+import { PageElement } from '../platform/nav/page.ts';
+import type { PageEntry } from '../platform/nav/registry.ts';
 import { createTestContext } from '../test-support/test-context.ts';
 import { AuthService, type TokenRecord } from './auth.service.ts';
 import { ProfileServiceProvider } from './profile/profile.service.ts';
@@ -100,7 +103,7 @@ describe('unreadable stored values', () => {
     vi.spyOn(device.protectedStore, 'get').mockImplementation(get);
     vi.spyOn(device.keyValueStore, 'get').mockImplementation(get);
     // The constructor reads the user: it must not fail the whole context.
-    const auth = new AuthService({ device, local: ctx.local, alert: ctx.alert, activeNav: () => ctx.nav });
+    const auth = new AuthService({ device, local: ctx.local, alert: ctx.alert, activeNav: () => ctx.nav, onSignOut: () => undefined });
     expect(await firstValueFrom(auth.validToken())).toBe(false);
     expect(await firstValueFrom(auth.getToken())).toBeNull();
     expect(await auth.getPasscode()).toBeNull();
@@ -113,7 +116,7 @@ describe('unreadable stored values', () => {
     async (text) => {
       const { ctx, storage } = createTestContext();
       for (const key of ['token', 'passcode', 'user']) storage.setItem(key, text);
-      const auth = new AuthService({ device: ctx.device, local: ctx.local, alert: ctx.alert, activeNav: () => ctx.nav });
+      const auth = new AuthService({ device: ctx.device, local: ctx.local, alert: ctx.alert, activeNav: () => ctx.nav, onSignOut: () => undefined });
       expect(await firstValueFrom(auth.validToken())).toBe(false);
       expect(await auth.getPasscode()).toBeNull();
     },
@@ -177,5 +180,38 @@ describe('sign-out that waits on the server', () => {
     lateClear();
     await pending;
     expect(await ctx.auth.getPasscode()).toBeNull();
+  });
+});
+
+class SheetPage extends PageElement {
+  protected override render(): TemplateResult {
+    return html`<p>sheet</p>`;
+  }
+}
+customElements.define('auth-test-sheet', SheetPage);
+const pages: PageEntry[] = [{ name: 'SheetPage', segment: 'sheet', module: '', folder: '', load: () => Promise.resolve({ page: SheetPage, tag: 'auth-test-sheet' }) }];
+type Context = ReturnType<typeof createTestContext>['ctx'];
+
+describe('a sign-out', () => {
+  it.each([
+    ['the local sign-out', (ctx: Context) => ctx.auth.logout()],
+    ['a sign-out that waits on the server', (ctx: Context) => void ctx.auth.beginSignOut()],
+    [
+      "the forced sign-out's alert, once answered",
+      (ctx: Context) => {
+        ctx.auth.authError(undefined, { code: 401, subTitle: '' });
+        const alert = ctx.overlays.getActive('alert');
+        if (alert?.kind === 'alert') alert.press(alert.options.buttons[0] ?? { text: 'ok' });
+      },
+    ],
+  ])('%s closes every page shown over the screens', async (_way, signOut) => {
+    const { ctx } = createTestContext({ pages });
+    vi.spyOn(ctx.nav, 'setRoot').mockResolvedValue();
+    await ctx.overlays.modal('SheetPage');
+    await ctx.overlays.modal('SheetPage');
+    await ctx.overlays.popover('SheetPage');
+    signOut(ctx);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(ctx.overlays.list()).toEqual([]);
   });
 });

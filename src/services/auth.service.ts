@@ -35,6 +35,8 @@ export interface AuthServiceDeps {
   alert: AlertServiceProvider;
   /** The navigation that is active when a forced sign-out starts. */
   activeNav: () => NavController;
+  /** Runs at every sign-out: nothing the old session opened over the screens may outlive it. */
+  onSignOut: () => void;
 }
 
 /**
@@ -128,6 +130,7 @@ export class AuthService {
    */
   beginSignOut(): () => void {
     const session = this.session;
+    this.deps.onSignOut();
     return () => {
       if (session === this.session) this.logout();
     };
@@ -136,6 +139,7 @@ export class AuthService {
   /** Clears the token, profile and passcode now. */
   logout(): void {
     this.generation++;
+    this.deps.onSignOut();
     const { device, local } = this.deps;
     const secure = device.protectedStore;
     if (secure) void writeQuietly(() => secure.remove(TOKEN_KEY));

@@ -33,7 +33,7 @@ export function pdfName(record: unknown): string | null {
 export class AddtionalServicePage extends AppPage {
   private readonly additional = new AdditionalServiceProvider(this.ctx.http, this.ctx.httpErrorHandler);
   private readonly contentPage = new ContentPageServiceProvider(this.ctx.http, this.ctx.httpErrorHandler);
-  private readonly downloads = new DownloadFileServiceProvider(this.ctx.device, apiBaseUrl());
+  private readonly downloads = new DownloadFileServiceProvider(this.ctx.device, apiBaseUrl(), this.ctx.lockGate.whenOpen);
   private readonly subscriptions = new SubscriptionsController(this);
   private readonly followLink = contentLinkRule({
     contentPage: this.contentPage,
@@ -87,13 +87,20 @@ export class AddtionalServicePage extends AppPage {
   /** Public leaflets: no Authorization header, no token read, no overlay; the outcome in a toast. */
   dowloadFile(record: AdditionalServiceRecord): void {
     const file = typeof record.PDFFilesFile === 'string' ? record.PDFFilesFile : '';
-    this.downloads.downloadFile(file, pdfName(record) ?? '').then(
-      () => this.toast(DOWNLOAD_DONE),
-      (reason: unknown) => {
-        console.warn('Download failed:', reason);
-        this.toast(DOWNLOAD_FAILED);
-      },
-    );
+    void this.downloads
+      .downloadFile(file, pdfName(record) ?? '')
+      .then(
+        () => DOWNLOAD_DONE,
+        (reason: unknown) => {
+          console.warn('Download failed:', reason);
+          return DOWNLOAD_FAILED;
+        },
+      )
+      // Said once the lock screen, should it have come meanwhile, is gone.
+      .then(async (message) => {
+        await this.ctx.lockGate.whenOpen();
+        this.toast(message);
+      });
   }
 
   private toast(message: string): void {

@@ -13,7 +13,7 @@ export class HighLevelInformationPage extends SearchableDocumentsPage {
   protected readonly headerTitle = 'High Level Information';
   protected readonly headingsAlways = true;
   private readonly highLevelService = new HighLevelInformationServiceProvider(this.ctx.http, this.ctx.httpErrorHandler);
-  private readonly downloadFileService = new DownloadFileServiceProvider(this.ctx.device, apiBaseUrl());
+  private readonly downloadFileService = new DownloadFileServiceProvider(this.ctx.device, apiBaseUrl(), this.ctx.lockGate.whenOpen);
 
   getHighLevelInformation(textSearch: string): Observable<ResponseData<DocumentRow[]>> {
     return this.highLevelService.get({ Page: '', Search: textSearch });

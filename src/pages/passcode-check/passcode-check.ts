@@ -23,7 +23,8 @@ export class PasscodeCheckPage extends PasscodeScreen {
       // Unreadable: no record is held, so every entry is rejected and "Logout" remains.
       () => undefined,
     );
-    void overlays.dismissOne();
+    // Never an alert: one closed here would be answered, and its action run, unseen.
+    void overlays.dismissOne(['loading', 'modal', 'toast', 'popover']);
   }
 
   digit(n: number): void {

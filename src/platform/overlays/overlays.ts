@@ -131,18 +131,42 @@ export type AnyOverlay = AlertOverlay | LoadingOverlay | ToastOverlay | ModalOve
 /**
  * Every overlay of the app, in the order opened. The overlay host element renders
  * `open$`; the back-button rule asks `getActive` for the top overlay of a kind.
+ *
+ * Overlays put aside by `hideOpen` stay open but are out of `open$`, `list`, `getActive` and
+ * `dismissOne` until `showHidden`, so nothing draws them and no back press closes them.
  */
 export class OverlayController {
   private readonly openSubject = new BehaviorSubject<readonly AnyOverlay[]>([]);
   readonly open$: Observable<readonly AnyOverlay[]> = this.openSubject.asObservable();
   private readonly registry: PageFactory;
+  /** Every open overlay, hidden ones included, in the order opened. */
+  private all: readonly AnyOverlay[] = [];
+  private readonly hidden = new Set<Overlay>();
 
   constructor(registry: PageFactory) {
     this.registry = registry;
   }
 
+  /** The open overlays on show, in the order opened. */
   list(): readonly AnyOverlay[] {
     return this.openSubject.value;
+  }
+
+  /** Closes every open overlay of these kinds, hidden ones too, running their handlers. */
+  dismissAll(kinds: readonly OverlayKind[]): void {
+    for (const overlay of this.all) if (kinds.includes(overlay.kind)) void overlay.dismiss();
+  }
+
+  /** Puts every overlay open now out of sight; those opened later show as usual. */
+  hideOpen(): void {
+    for (const overlay of this.all) this.hidden.add(overlay);
+    this.publish();
+  }
+
+  /** Brings back what `hideOpen` put aside and is still open, in its place among the others. */
+  showHidden(): void {
+    this.hidden.clear();
+    this.publish();
   }
 
   /** The top-most open overlay of that kind. */
@@ -199,12 +223,19 @@ export class OverlayController {
   }
 
   private add<T extends AnyOverlay>(overlay: T): T {
-    this.openSubject.next([...this.openSubject.value, overlay]);
+    this.all = [...this.all, overlay];
+    this.publish();
     return overlay;
+  }
+
+  private publish(): void {
+    this.openSubject.next(this.hidden.size === 0 ? this.all : this.all.filter((overlay) => !this.hidden.has(overlay)));
   }
 
   private readonly release = (overlay: Overlay): void => {
     if (overlay instanceof ModalOverlay || overlay instanceof PopoverOverlay) overlay.page.element.pageWillUnload();
-    this.openSubject.next(this.openSubject.value.filter((candidate) => candidate !== overlay));
+    this.all = this.all.filter((candidate) => candidate !== overlay);
+    this.hidden.delete(overlay);
+    this.publish();
   };
 }

@@ -8,6 +8,7 @@ const API = 'http://127.0.0.1:8100';
 const FILE = `${API}/files/report.pdf`;
 const HEADERS = { headers: { Authorization: 'bearer t1' } };
 const PDF = '%PDF-1.4 sample';
+const mayOpenNow = () => Promise.resolve();
 
 let fetched: { url: string; headers: Record<string, string> }[];
 
@@ -26,7 +27,7 @@ afterEach(() => localStorage.clear());
 
 function phone(platform: 'android' | 'ios', fail: DownloadSteps = {}, storageGranted = true): { device: SimulatedPhone; service: DownloadFileServiceProvider } {
   const device = new SimulatedPhone({ platform, fail, storageGranted });
-  return { device, service: new DownloadFileServiceProvider(device, API) };
+  return { device, service: new DownloadFileServiceProvider(device, API, mayOpenNow) };
 }
 
 /** Lets the not-awaited opener or viewer call settle. */
@@ -134,7 +135,7 @@ describe('document download in a plain browser', () => {
     });
     const created = vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:http://127.0.0.1:8100/1');
     const revoked = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
-    const service = new DownloadFileServiceProvider(new TestDevice(), API);
+    const service = new DownloadFileServiceProvider(new TestDevice(), API, mayOpenNow);
     await service.downloadFile(FILE, 'INV/2026/01.pdf', undefined, 'application/pdf', true, HEADERS);
     expect(fetched).toEqual([{ url: FILE, headers: { Authorization: 'bearer t1' } }]);
     expect(clicked).toEqual([{ href: 'blob:http://127.0.0.1:8100/1', download: 'INV202601.pdf' }]);
@@ -150,7 +151,7 @@ describe('document download in a plain browser', () => {
   it.each([404, 401, 500, 302])('rejects on status %i and hands nothing over', async (status) => {
     answerWith(status);
     const click = vi.spyOn(HTMLAnchorElement.prototype, 'click');
-    const service = new DownloadFileServiceProvider(new TestDevice(), API);
+    const service = new DownloadFileServiceProvider(new TestDevice(), API, mayOpenNow);
     await expect(service.downloadFile(FILE, 'r.pdf')).rejects.toThrow(`status ${status}`);
     expect(click).not.toHaveBeenCalled();
   });
@@ -160,8 +161,32 @@ describe('document download in a plain browser', () => {
       fetched.push({ url, headers: { ...(init?.headers as Record<string, string>) } });
       return Promise.reject(new TypeError('Failed to fetch'));
     });
-    const service = new DownloadFileServiceProvider(new TestDevice(), API);
+    const service = new DownloadFileServiceProvider(new TestDevice(), API, mayOpenNow);
     await expect(service.downloadFile('https://files.example.com/a.pdf', 'a.pdf', undefined, 'application/pdf', true, HEADERS)).rejects.toThrow('Failed to fetch');
     expect(fetched).toEqual([{ url: 'https://files.example.com/a.pdf', headers: {} }]);
+  });
+});
+
+describe('a file saved while it may not be opened', () => {
+  it.each(['android', 'ios', 'browser'] as const)('%s: is saved, and opened only once it may be', async (platform) => {
+    let allow!: () => void;
+    const gate = new Promise<void>((resolve) => (allow = resolve));
+    const clicked: string[] = [];
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicked.push(this.download);
+    });
+    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:http://127.0.0.1:8100/2');
+    const device = platform === 'browser' ? new TestDevice() : new SimulatedPhone({ platform });
+    const service = new DownloadFileServiceProvider(device, API, () => gate);
+    let settled = false;
+    const done = service.downloadFile(FILE, 'r.pdf').then(() => (settled = true));
+    const opened = () => (device instanceof SimulatedPhone ? device.control.opened.length : clicked.length);
+    await settle();
+    expect(device instanceof SimulatedPhone ? device.control.files.length : fetched.length).toBe(1);
+    expect([opened(), settled]).toEqual([0, false]);
+    allow();
+    await done;
+    await settle();
+    expect(opened()).toBe(1);
   });
 });

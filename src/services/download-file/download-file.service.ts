@@ -21,6 +21,8 @@ export class DownloadFileServiceProvider {
     readonly device: Device,
     /** The API's origin; the Authorization header goes nowhere else. */
     readonly apiBase: string,
+    /** Settles when a saved file may be opened: a file saved under the lock screen opens after it. */
+    readonly mayOpen: () => Promise<void>,
   ) {}
 
   /** Resolves once the file is saved and its opening started; `isOpenFile` is not read. */
@@ -51,7 +53,9 @@ export class DownloadFileServiceProvider {
     await this.device.permissions?.requestStorage();
     const folder = path ?? this.device.folders?.externalDataDirectory ?? '';
     const saved = await transfer.download({ url: url.href, target: targetFile(folder, nameFile), headers: headersFor(url, this.apiBase, options?.headers) });
-    if (isOpenFile) await this.androidOpenFile(saved, applicationFormat);
+    if (!isOpenFile) return;
+    await this.mayOpen();
+    await this.androidOpenFile(saved, applicationFormat);
   }
 
   async iosDownload(
@@ -65,7 +69,9 @@ export class DownloadFileServiceProvider {
     const { url, transfer } = this.checked(rawFile);
     const folder = path ?? this.device.folders?.documentsDirectory ?? '';
     const saved = await transfer.download({ url: url.href, target: targetFile(folder, nameFile), headers: headersFor(url, this.apiBase, options?.headers) });
-    if (isOpenFile) this.iosOpenFile(saved, applicationFormat);
+    if (!isOpenFile) return;
+    await this.mayOpen();
+    this.iosOpenFile(saved, applicationFormat);
   }
 
   /** Starts the opener on the native path; the opener's outcome is not awaited. */
@@ -97,6 +103,6 @@ export class DownloadFileServiceProvider {
   private async browserDownload(rawFile: unknown, nameFile: unknown, applicationFormat: string, options?: DownloadOptions): Promise<void> {
     const url = webAddress(rawFile);
     if (!url) throw new Error('Refused to download an address that is not http or https');
-    await downloadInBrowser(url.href, headersFor(url, this.apiBase, options?.headers), targetFileName(nameFile), applicationFormat);
+    await downloadInBrowser(url.href, headersFor(url, this.apiBase, options?.headers), targetFileName(nameFile), applicationFormat, this.mayOpen);
   }
 }

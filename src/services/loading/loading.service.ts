@@ -12,9 +12,11 @@ export class LoadingService {
     this.overlays = overlays;
   }
 
-  show(): void {
-    if (this.current?.isOpen) return;
+  /** The overlay on screen, for a caller that must close that one and no later one. */
+  show(): LoadingOverlay {
+    if (this.current?.isOpen) return this.current;
     this.current = this.overlays.loading('Loading...');
+    return this.current;
   }
 
   dismiss(): void {
