@@ -6,6 +6,7 @@ import { map } from 'rxjs/operators';
 import { icon } from '../components/icon/icon.ts';
 import { MENU_ID } from '../config/constants.ts';
 import { skin } from '../directives/skin.directive.ts';
+import { isEnterKey } from '../platform/keys.ts';
 import { RequestController } from '../platform/request-controller.ts';
 import type { ResponseData } from '../services/data-service/data-service.ts';
 import type { DownloadFileServiceProvider } from '../services/download-file/download-file.service.ts';
@@ -87,7 +88,7 @@ export abstract class SearchableDocumentsPage extends AppPage {
   }
 
   private onSearchKey(event: KeyboardEvent): void {
-    if (event.key !== 'Enter' || event.isComposing) return;
+    if (!isEnterKey(event)) return;
     event.preventDefault();
     this.searchByKeyword((event.target as HTMLInputElement).value);
   }

@@ -4,6 +4,7 @@ import { map } from 'rxjs/operators';
 import { icon } from '../../components/icon/icon.ts';
 import { MENU_ID } from '../../config/constants.ts';
 import { skin } from '../../directives/skin.directive.ts';
+import { isEnterKey } from '../../platform/keys.ts';
 import { RequestController } from '../../platform/request-controller.ts';
 import { ContactServiceProvider, type ContactRecord } from '../../services/contact/contact.service.ts';
 import { isRecord } from '../../services/data-service/data-service.ts';
@@ -50,7 +51,7 @@ export class ContactPage extends AppPage {
   }
 
   private onSearchKey(event: KeyboardEvent): void {
-    if (event.key !== 'Enter' || event.isComposing) return;
+    if (!isEnterKey(event)) return;
     event.preventDefault();
     this.searchByKeyword((event.target as HTMLInputElement).value);
   }

@@ -1,5 +1,6 @@
 import createDOMPurify from 'dompurify';
 import { isLinkAddress, isWebAddress } from '../../platform/device/device.ts';
+import { isEnterKey } from '../../platform/keys.ts';
 
 /**
  * The one way server HTML reaches the screen: a post's body. DOMPurify's defaults, without
@@ -98,7 +99,7 @@ export function takeOverLinks(root: ParentNode, open: (address: string) => void)
     };
     link.addEventListener('click', follow);
     link.addEventListener('keydown', (event) => {
-      if ((event as KeyboardEvent).key === 'Enter') follow(event);
+      if (isEnterKey(event as KeyboardEvent)) follow(event);
     });
     if (link.localName === 'a' && link instanceof HTMLElement) {
       link.setAttribute('role', 'link');
