@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Harness, type App } from './helpers/app.ts';
+import { Harness, pressComposedEnter, type App } from './helpers/app.ts';
 import { seriousViolations } from './helpers/axe.ts';
 import { openFromMenu, pageErrors } from './helpers/content-screens.ts';
 
@@ -125,6 +125,18 @@ describe('contact list', () => {
     expect(searches().at(-1)).toEqual([['Search', '']]);
     expect(await seriousViolations(app)).toEqual([]);
     expect(pageErrors(app)).toEqual([]);
+  });
+
+  it('does not search on the Enter that confirms a composed word, only on the Enter after it', async () => {
+    const app = await open();
+    await loaded(app);
+    await app.page.locator(LIST).getByRole('button', { name: 'Search' }).click();
+    await searchBar(app).fill('ห้องควบคุม');
+    await pressComposedEnter(searchBar(app));
+    await searchBar(app).press('Enter');
+    await expect.poll(() => searches()).toHaveLength(2);
+    await loaded(app);
+    expect(searches()).toEqual([[['Search', '']], [['Search', 'ห้องควบคุม']]]);
   });
 
   it.each<[string, Record<string, unknown>, string[][]]>([

@@ -174,7 +174,7 @@ describe.each([
     expect(files.map((file) => [file.folder, file.name, file.headers])).toEqual([
       [folder, name, { Authorization: authorization }],
       [folder, ODD.fileStore, {}],
-      [folder, '....BoardSummary ..2026.pdf', { Authorization: authorization }],
+      [folder, 'BoardSummary ..2026.pdf', { Authorization: authorization }],
     ]);
     expect(opened.map((entry) => [entry.by, entry.mimeType])).toEqual([
       [by, 'application/pdf'],

@@ -160,6 +160,13 @@ describe('post detail', () => {
     expect(app.console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
   });
 
+  it('opens a content page whose answer holds its record but counts 0', async () => {
+    const app = await openNews(h);
+    h.server.faults.set(CONTENT_OP, { body: { ...contentAnswer({ Topic: 'Counted as none' }).body, Count: 0 } });
+    await openDetailFromNews(app);
+    expect(await shown(app)).toMatchObject({ title: 'Counted as none', version: 'New Version' });
+  });
+
   it('shows only the header when opened by its name without a post', async () => {
     const app = await openNews(h);
     await app.withContext((ctx: { nav: { push(name: string): Promise<void> } }) => ctx.nav.push('PostDetailPage'), null);

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { highLevelDocuments, varianceDocuments } from '../server/data/documents.js';
 import { matchesSearch } from '../server/handlers/form-fields.js';
-import { Harness, type App } from './helpers/app.ts';
+import { Harness, pressComposedEnter, type App } from './helpers/app.ts';
 import { seriousViolations } from './helpers/axe.ts';
 import { HIGH_LEVEL, VARIANCE, headings, openScreen, rowNames, search, settled, type Screen } from './helpers/downloads.ts';
 
@@ -69,6 +69,19 @@ describe.each([
     await header.getByRole('searchbox').press('Enter');
     await settled(app, screen);
     expect(forms(screen)).toEqual([firstForm, expect.anything(), firstForm]);
+  });
+
+  it('does not search on the Enter that confirms a composed word, only on the Enter after it', async () => {
+    const app = await h.open();
+    await openScreen(app, screen);
+    const header = app.page.locator(`${screen.tag} header`);
+    await header.getByRole('button', { name: 'Search', exact: true }).click();
+    const field = header.getByRole('searchbox');
+    await field.fill('ตุลาคม');
+    await pressComposedEnter(field);
+    await field.press('Enter');
+    await settled(app, screen);
+    expect(forms(screen)).toEqual([firstForm, screen === VARIANCE ? [['Search', 'ตุลาคม']] : [['Page', ''], ['Search', 'ตุลาคม']]]);
   });
 
   it('shows only the second answer of two quick searches', async () => {

@@ -1,5 +1,6 @@
 // npm run bench: build, then print what the sign-in screen and each chart screen cost, how fast
-// the chart builder, the chart component and the RMS screen are, and whether memory comes back.
+// the chart builder, the chart component and the RMS screen are, whether memory comes back, and
+// how long a screen with one 100,000-character word takes to lay out.
 // Times are medians over runs; nothing here asserts a time.
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -231,6 +232,10 @@ await documentsBench({ appDir: APP, runs });
 // A large post body through the sanitiser to its link taps, on the test build.
 const { postBodyStep } = await import('./screen-bench/post-body.mjs');
 await postBodyStep({ staticDir: APP, runs });
+
+// Screens showing one unbroken 100,000-character word, on the test build.
+const { longWordBench } = await import('./screen-bench/long-word.mjs');
+await longWordBench({ staticDir: APP, runs });
 
 // The sign-in screen beside a plain page with the same controls, plain and on a slow line.
 const { firstScreenBench } = await import('./screen-bench/first-screen.mjs');

@@ -1,6 +1,6 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { PRODUCTION_CHECK_DIST } from '../../scripts/builds.mjs';
 import { startServer } from '../../server/index.js';
 import { launchBrowser } from './browser.ts';
@@ -253,4 +253,10 @@ export async function openMenuEntry(app: App, label: string, pageName?: string):
   await menu.waitFor();
   await menu.getByRole('button', { name: label, exact: true }).click();
   if (pageName) await expect.poll(() => app.activePage()).toBe(pageName);
+}
+
+/** The Enter some phone web views send when it confirms a composed word: key code 229, `isComposing` false. */
+export async function pressComposedEnter(field: Locator): Promise<void> {
+  await field.dispatchEvent('keydown', { key: 'Enter', code: 'Enter', keyCode: 229, which: 229, isComposing: false, bubbles: true, cancelable: true });
+  await field.dispatchEvent('keyup', { key: 'Enter', code: 'Enter', keyCode: 229, which: 229, isComposing: false, bubbles: true, cancelable: true });
 }

@@ -1,3 +1,4 @@
+import { longWord } from '../platform/long-word.ts';
 import { html, nothing, type TemplateResult } from 'lit';
 import './app.component.css';
 import { icon } from '../components/icon/icon.ts';
@@ -72,8 +73,8 @@ export class MyApp extends LightElement {
   protected override render(): TemplateResult {
     const header = this.profile
       ? html`<button type="button" class="menu-profile" ${skin()} @click=${() => this.openProfile()}>
-          <span class="menu-profile-name">${text(this.profile.Name)} ${text(this.profile.Surname)}</span>
-          <span class="menu-profile-position">${text(this.profile.Position)}</span>
+          <span class="menu-profile-name ${longWord(this.profile.Name, this.profile.Surname)}">${text(this.profile.Name)} ${text(this.profile.Surname)}</span>
+          <span class="menu-profile-position ${longWord(this.profile.Position)}">${text(this.profile.Position)}</span>
         </button>`
       : nothing;
     const entries = this.pages && this.pages.length > 0 ? this.pages : LOGOUT_ONLY;

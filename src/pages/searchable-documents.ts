@@ -6,6 +6,8 @@ import { map } from 'rxjs/operators';
 import { icon } from '../components/icon/icon.ts';
 import { MENU_ID } from '../config/constants.ts';
 import { skin } from '../directives/skin.directive.ts';
+import { isEnterKey } from '../platform/keys.ts';
+import { longWord } from '../platform/long-word.ts';
 import { RequestController } from '../platform/request-controller.ts';
 import type { ResponseData } from '../services/data-service/data-service.ts';
 import type { DownloadFileServiceProvider } from '../services/download-file/download-file.service.ts';
@@ -87,7 +89,7 @@ export abstract class SearchableDocumentsPage extends AppPage {
   }
 
   private onSearchKey(event: KeyboardEvent): void {
-    if (event.key !== 'Enter' || event.isComposing) return;
+    if (!isEnterKey(event)) return;
     event.preventDefault();
     this.searchByKeyword((event.target as HTMLInputElement).value);
   }
@@ -115,7 +117,7 @@ export abstract class SearchableDocumentsPage extends AppPage {
           ${(rows ?? []).map((row) => {
             const name = cellText(row.FileName);
             return html`<tr>
-              <td>${name}</td>
+              <td class=${longWord(name)}>${name}</td>
               <td class="documents-download">
                 <button type="button" class="download-button" aria-label="Download ${name}" @click=${() => this.downloadAndOpenPdf(cellText(row.UrlDownload), name)}>${DOWNLOAD_ICON}</button>
               </td>

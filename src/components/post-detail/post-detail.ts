@@ -2,6 +2,7 @@ import { html, nothing, type PropertyValues, type TemplateResult } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { unsafeHTML } from 'lit/directives/unsafe-html.js';
 import { isLinkAddress, type WebOpener } from '../../platform/device/device.ts';
+import { longWord, longWordInHtml } from '../../platform/long-word.ts';
 import { LightElement } from '../../platform/nav/page.ts';
 import { isRecord } from '../../services/data-service/data-service.ts';
 import type { Post } from '../../services/data-service/post.ts';
@@ -58,10 +59,10 @@ export class PostDetailComponent extends LightElement {
     const picture = detailPicture(post);
     return html`<article class="post-detail">
       ${picture === null ? nothing : html`<div class="post-detail-picture"><img src=${picture} alt="" /></div>`}
-      <h2 class="post-detail-title">${text(post.Title)}</h2>
+      <h2 class="post-detail-title ${longWord(post.Title)}">${text(post.Title)}</h2>
       <span class="post-detail-date">${postDate(post.Created)}</span>
       <p class="post-detail-version">New Version</p>
-      <p class="post-body">${unsafeHTML(this.body)}</p>
+      <p class="post-body ${longWordInHtml(this.body)}">${unsafeHTML(this.body)}</p>
     </article>`;
   }
 }

@@ -78,14 +78,24 @@ describe('content link rule', () => {
 
   it.each<[string, Observable<ResponseData<ContentPageRecord>>]>([
     ['a failed request', throwError(() => ({ code: '500', subTitle: 'Server error' }))],
-    ['Count 0', of({ Count: 0, Code: 1, Results: page })],
     ['no record', of({ Count: 1, Code: 1 })],
+    ['a record list in place of the record', of({ Count: 1, Code: 1, Results: [page] as unknown as ContentPageRecord })],
   ])('pushes nothing and opens nothing after %s', (_case, answer) => {
     const host = fakeHost(answer);
     contentLinkRule(host)(newsPost(`${site}/content?__type=tavrin&contentpageid=12`));
     expect(host.contentPage.get).toHaveBeenCalledTimes(1);
     expect(host.nav.push).not.toHaveBeenCalled();
     expect(host.web.openInApp).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, ResponseData<ContentPageRecord>]>([
+    ['Count 0', { Count: 0, Code: 1, Results: page }],
+    ['Count "0"', { Count: '0', Code: 1, Results: page }],
+    ['no Count', { Code: 1, Results: page }],
+  ])('opens the page its answer holds, with %s', (_case, answer) => {
+    const host = fakeHost(of(answer));
+    contentLinkRule(host)(newsPost(`${site}/content?__type=tavrin&contentpageid=12`));
+    expect(host.nav.push.mock.calls).toEqual([['PostDetailPage', { object: pagePost }]]);
   });
 
   it('makes a page without a picture name a post without a picture, each tap its own request', () => {

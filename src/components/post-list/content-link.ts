@@ -2,7 +2,7 @@ import type { Observable, Subscription } from 'rxjs';
 import { Config, urlPattern } from '../../config/config.ts';
 import type { NavParams } from '../../platform/nav/page.ts';
 import type { ContentPageRecord, ContentPageRequest } from '../../services/content-page/content-page.service.ts';
-import { isRecord, noData, type ResponseData, type ServerRecord } from '../../services/data-service/data-service.ts';
+import { isRecord, type ResponseData, type ServerRecord } from '../../services/data-service/data-service.ts';
 import { toPost, type Post, type PostFields } from '../../services/data-service/post.ts';
 
 /** What the rule needs of its host: the content-page request, the push and the in-app browser. */
@@ -55,8 +55,9 @@ export function openPostDetailPage(host: ContentLinkHost, post: Post | null | un
     return;
   }
   const subscription = host.contentPage.get({ General_Content_ID: pageId }).subscribe({
+    // The page is its record: an answer that holds one opens it whatever its Count says.
     next: (answer) => {
-      if (noData(answer) || !isRecord(answer.Results)) return;
+      if (!isRecord(answer.Results)) return;
       void host.nav.push('PostDetailPage', { object: contentPageToPost(answer.Results) });
     },
     // The shared error step has already done what a failure needs; the list stays.

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { html, type TemplateResult } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
+import { longWord } from '../../platform/long-word.ts';
 import { LightElement } from '../../platform/nav/page.ts';
 import type { Post } from '../../services/data-service/post.ts';
 import './post-list.css';
@@ -54,7 +55,7 @@ export class PostListComponent extends LightElement {
           html`<li class="post-card" @click=${() => this.onCallbackEvent('openPostDetailPage', post)}>
             <img class="post-thumbnail" src=${thumbnail(post)} alt="" loading="lazy" />
             <div class="post-text">
-              <h3 class="post-title"><button type="button" class="post-open">${titleText(post.Title)}</button></h3>
+              <h3 class="post-title"><button type="button" class="post-open ${longWord(post.Title)}">${titleText(post.Title)}</button></h3>
               <span class="post-date">${postDate(post.Created)}</span>
             </div>
           </li>`,

@@ -4,6 +4,8 @@ import { map } from 'rxjs/operators';
 import { icon } from '../../components/icon/icon.ts';
 import { MENU_ID } from '../../config/constants.ts';
 import { skin } from '../../directives/skin.directive.ts';
+import { isEnterKey } from '../../platform/keys.ts';
+import { longWord } from '../../platform/long-word.ts';
 import { RequestController } from '../../platform/request-controller.ts';
 import { ContactServiceProvider, type ContactRecord } from '../../services/contact/contact.service.ts';
 import { isRecord } from '../../services/data-service/data-service.ts';
@@ -50,7 +52,7 @@ export class ContactPage extends AppPage {
   }
 
   private onSearchKey(event: KeyboardEvent): void {
-    if (event.key !== 'Enter' || event.isComposing) return;
+    if (!isEnterKey(event)) return;
     event.preventDefault();
     this.searchByKeyword((event.target as HTMLInputElement).value);
   }
@@ -71,7 +73,7 @@ export class ContactPage extends AppPage {
   private item(contact: ContactRecord): TemplateResult {
     const [mobile, responsibility] = contactLines(contact);
     return html`<li class="contact-entry">
-      <button type="button" class="contact-item" @click=${() => this.contactDetail(contact)}>
+      <button type="button" class="contact-item ${longWord(contactHeading(contact), mobile, responsibility)}" @click=${() => this.contactDetail(contact)}>
         <span class="contact-name">${contactHeading(contact)}</span>
         <span class="contact-line">${mobile}</span>
         <span class="contact-line">${responsibility}</span>

@@ -1,3 +1,4 @@
+import { longWord } from '../../platform/long-word.ts';
 import { html, nothing, type TemplateResult } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { pageHeader } from '../../components/page-header/page-header.ts';
@@ -40,7 +41,7 @@ export class ProfilePage extends AppPage {
       <main class="page-content profile-content">
         ${profile
           ? html`<dl class="profile-list">
-              ${ROWS.map(([label, field]) => html`<div class="profile-row"><dt>${label}</dt><dd>${profileValue(profile[field])}</dd></div>`)}
+              ${ROWS.map(([label, field]) => html`<div class="profile-row"><dt>${label}</dt><dd class=${longWord(profileValue(profile[field]))}>${profileValue(profile[field])}</dd></div>`)}
             </dl>`
           : nothing}
       </main>`;

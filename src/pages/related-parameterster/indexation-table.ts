@@ -1,3 +1,4 @@
+import { longWord } from '../../platform/long-word.ts';
 import { html, nothing, type TemplateResult } from 'lit';
 import type { IndexationRow } from '../../services/related-parameterst/related-parameterst.service.ts';
 
@@ -42,7 +43,7 @@ export function indexationTable(rows: readonly IndexationRow[]): TemplateResult 
         <thead>
           <tr class="tavrin">
             <th scope="col"><span class="related-hidden">Month</span></th>
-            ${rows.map((row) => html`<th scope="col">${cellText(row.Index_Name)}</th>`)}
+            ${rows.map((row) => html`<th scope="col" class=${longWord(cellText(row.Index_Name))}>${cellText(row.Index_Name)}</th>`)}
           </tr>
         </thead>
         <tbody>

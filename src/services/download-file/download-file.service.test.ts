@@ -56,16 +56,26 @@ describe('document download on the phones', () => {
     expect(device.control.opened).toHaveLength(1);
   });
 
-  it.each([
-    ['../../x.pdf', '....x.pdf'],
-    ['..\\x.pdf', '..x.pdf'],
+  const savedNames = [
+    ['../../x.pdf', 'x.pdf'],
+    ['..\\x.pdf', 'x.pdf'],
     ['%2e%2e%2fx.pdf', '%2e%2e%2fx.pdf'],
     ['..', 'document.pdf'],
-  ])('a name %j lands in the folder as %j', async (name, saved) => {
-    const { device, service } = phone('android');
-    await service.downloadFile(FILE, name);
-    expect(device.control.files.map(({ folder, name }) => [folder, name])).toEqual([[device.folders.externalDataDirectory, saved]]);
-  });
+    ['Invoice_2026\u202Efdp.exe', 'Invoice_2026fdp.exe'],
+    ['\uFEFF\u200Breport\u2066.pdf', 'report.pdf'],
+    ['  ', 'document.pdf'],
+    ['report.pdf ', 'report.pdf'],
+    ['.profile.pdf', 'profile.pdf'],
+  ] as const;
+  it.each((['android', 'ios'] as const).flatMap((platform) => savedNames.map(([name, saved]) => [platform, name, saved] as const)))(
+    '%s: a name %j lands in the folder as %j',
+    async (platform, name, saved) => {
+      const { device, service } = phone(platform);
+      await service.downloadFile(FILE, name);
+      const folder = platform === 'android' ? device.folders.externalDataDirectory : device.folders.documentsDirectory;
+      expect(device.control.files.map(({ folder, name }) => [folder, name])).toEqual([[folder, saved]]);
+    },
+  );
 
   it.each([
     // platform, failing step, HTTP status, rejection, opened

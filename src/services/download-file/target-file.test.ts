@@ -8,8 +8,8 @@ describe('target file name', () => {
     ['Monthly Power Report Nov-2026.pdf', 'Monthly Power Report Nov-2026.pdf'],
     ['INV/2026/01/MT-S-2001.pdf', 'INV202601MT-S-2001.pdf'],
     ['a\\b\\c.pdf', 'abc.pdf'],
-    ['../../x.pdf', '....x.pdf'],
-    ['..\\x.pdf', '..x.pdf'],
+    ['../../x.pdf', 'x.pdf'],
+    ['..\\x.pdf', 'x.pdf'],
     ['%2e%2e%2fx.pdf', '%2e%2e%2fx.pdf'],
     ['tab\there\nnew\u0000null\u007f\u0085.pdf', 'tabherenewnull.pdf'],
     ['', FALLBACK_FILE_NAME],
@@ -19,7 +19,23 @@ describe('target file name', () => {
     ['./', FALLBACK_FILE_NAME],
     ['/..\\', FALLBACK_FILE_NAME],
     ['\u0001', FALLBACK_FILE_NAME],
-    ['...', '...'],
+    ['...', FALLBACK_FILE_NAME],
+    ['Invoice_2026\u202Efdp.exe', 'Invoice_2026fdp.exe'],
+    ['\u2067Invoice\u2069\u2066.pdf\u2069.exe', 'Invoice.pdf.exe'],
+    ['\u200Fbill\u200E\u061C.pdf', 'bill.pdf'],
+    ['re\u200Bport\u200C\u200D\u2060.pdf', 'report.pdf'],
+    ['\uFEFFreport.pdf', 'report.pdf'],
+    ['report\u2028.pdf', 'report.pdf'],
+    ['   ', FALLBACK_FILE_NAME],
+    ['\u00A0\u3000\u2003', FALLBACK_FILE_NAME],
+    ['\u202E\u200B ', FALLBACK_FILE_NAME],
+    ['report.pdf ', 'report.pdf'],
+    ['  report.pdf\u00A0', 'report.pdf'],
+    ['Monthly  report .pdf', 'Monthly  report .pdf'],
+    ['.hidden.pdf', 'hidden.pdf'],
+    ['...profile', 'profile'],
+    ['. .report.pdf', 'report.pdf'],
+    ['report.v2..pdf', 'report.v2..pdf'],
     ['รายงาน ธ.ค. 2569.pdf', 'รายงาน ธ.ค. 2569.pdf'],
     [undefined, FALLBACK_FILE_NAME],
     [null, FALLBACK_FILE_NAME],
@@ -41,6 +57,11 @@ describe('target file name', () => {
     expect(new TextEncoder().encode(saved).length).toBeLessThanOrEqual(MAX_FILE_NAME_BYTES);
     expect(saved.endsWith('.pdf')).toBe(true);
     expect(saved).not.toContain('\uFFFD');
+  });
+
+  it('ends a name cut at a blank without the blank', () => {
+    const saved = targetFileName('x'.repeat(MAX_FILE_NAME_BYTES - 1) + ' ' + 'y'.repeat(10));
+    expect(saved).toBe('x'.repeat(MAX_FILE_NAME_BYTES - 1));
   });
 
   it.each(['../../x.pdf', '..\\x.pdf', '%2e%2e%2fx.pdf', 'a/../../b.pdf', 'x'.repeat(300)])('target of %j stays one name inside the folder', (name) => {

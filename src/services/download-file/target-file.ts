@@ -5,6 +5,11 @@ export const MAX_FILE_NAME_BYTES = 255;
 
 const SEPARATORS = /[/\\]/g;
 const CONTROLS = /\p{Cc}/gu;
+/** Invisible format characters (bidi overrides, marks and isolates, zero-width characters, the byte-order mark) and line breaks. */
+const FORMATS = /[\p{Cf}\p{Zl}\p{Zp}]/gu;
+/** Blanks and dots at the start (a hidden file), blanks at the end. */
+const LEADING = /^[\s.]+/u;
+const TRAILING = /\s+$/u;
 const encoder = new TextEncoder();
 const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 
@@ -23,15 +28,17 @@ function fit(name: string): string {
 }
 
 /**
- * The name a server's file name is saved under: path separators and control characters
- * removed, so it cannot leave the folder; nothing left, "." or ".." gives FALLBACK_FILE_NAME.
- * Anything else stays as written ("%2e%2e%2f" is text, not an escape).
+ * The name a server's file name is saved under, on every platform: path separators and
+ * control characters removed, so it cannot leave the folder; invisible format characters
+ * removed, so "Invoice\u202Efdp.exe" cannot pass for a PDF; blanks around it and dots in
+ * front of it dropped, so it is neither hidden nor blank. Nothing left gives
+ * FALLBACK_FILE_NAME. Anything else stays as written ("%2e%2e%2f" is text, not an escape).
  */
 export function targetFileName(name: unknown): string {
   const text = typeof name === 'string' ? name : '';
-  const cleaned = text.replace(SEPARATORS, '').replace(CONTROLS, '');
-  if (cleaned === '' || cleaned === '.' || cleaned === '..') return FALLBACK_FILE_NAME;
-  return fit(cleaned);
+  const cleaned = text.replace(SEPARATORS, '').replace(CONTROLS, '').replace(FORMATS, '').replace(LEADING, '').replace(TRAILING, '');
+  if (cleaned === '') return FALLBACK_FILE_NAME;
+  return fit(cleaned).replace(TRAILING, '');
 }
 
 /**

@@ -1,5 +1,6 @@
 import createDOMPurify from 'dompurify';
 import { isLinkAddress, isWebAddress } from '../../platform/device/device.ts';
+import { isEnterKey } from '../../platform/keys.ts';
 
 /**
  * The one way server HTML reaches the screen: a post's body. DOMPurify's defaults, without
@@ -39,11 +40,26 @@ function cleanSrcset(element: Element): void {
   if (addresses.some((address) => !isPictureAddress(address))) element.removeAttribute('srcset');
 }
 
+/**
+ * Properties that would take a body's element out of its place: over the app's header, its
+ * overlays or the rest of the screen. A body draws in the flow of its own box.
+ */
+const PLACEMENT = /^(position|z-index|top|right|bottom|left|inset(-.+)?|transform(-.+)?|translate|rotate|scale|offset(-.+)?)$/;
+
+/** Negative margins pull an element over what is drawn before or beside it. */
+function pullsOut(name: string, value: string): boolean {
+  return name.startsWith('margin') && value.includes('-');
+}
+
 function cleanStyle(element: Element): void {
   const style = (element as HTMLElement).style as CSSStyleDeclaration | undefined;
   if (!style || !element.hasAttribute('style')) return;
   for (const name of Array.from(style)) {
     const value = style.getPropertyValue(name);
+    if (PLACEMENT.test(name) || pullsOut(name, value)) {
+      style.removeProperty(name);
+      continue;
+    }
     if (!/url\(|image-set\(|image\(/i.test(value)) continue;
     const urls = [...value.matchAll(CSS_URL)].map((match) => (match[1] ?? '').replace(/\\(.)/g, '$1'));
     const bareStrings = /image-set\(\s*"|image\(\s*"/i.test(value);
@@ -62,15 +78,39 @@ function restrictAddresses(node: Element): void {
   cleanStyle(node);
 }
 
-let purifier: ReturnType<typeof createDOMPurify> | null = null;
+type ParsingWindow = Window & typeof globalThis;
+
+let purifier: { window: ParsingWindow; instance: ReturnType<typeof createDOMPurify> } | null = null;
+let parsingFrame: HTMLIFrameElement | null = null;
+
+/**
+ * The window the body is parsed in: an empty frame where no script may run. Chromium checks
+ * the page's policy on every inline handler as it parses one, even into an inert document,
+ * and reports each as a violation; in a frame without scripts there is nothing to check.
+ * Without a frame the page's own window parses, reports and all.
+ */
+function parsingWindow(): ParsingWindow {
+  if (!parsingFrame?.isConnected || !parsingFrame.contentWindow) {
+    parsingFrame = document.createElement('iframe');
+    parsingFrame.setAttribute('sandbox', 'allow-same-origin');
+    parsingFrame.setAttribute('aria-hidden', 'true');
+    parsingFrame.tabIndex = -1;
+    parsingFrame.hidden = true;
+    document.body.append(parsingFrame);
+  }
+  // The frame's window carries its own copies of the interfaces DOMPurify reads.
+  return (parsingFrame.contentWindow as ParsingWindow | null) ?? window;
+}
 
 /** Our own instance, so the hook never reaches another user of DOMPurify. */
 function bodyPurifier(): ReturnType<typeof createDOMPurify> {
-  if (!purifier) {
-    purifier = createDOMPurify(window);
-    purifier.addHook('afterSanitizeAttributes', restrictAddresses);
+  const parsing = parsingWindow();
+  if (purifier?.window !== parsing) {
+    const instance = createDOMPurify(parsing);
+    instance.addHook('afterSanitizeAttributes', restrictAddresses);
+    purifier = { window: parsing, instance };
   }
-  return purifier;
+  return purifier.instance;
 }
 
 /** The sanitised HTML of a post body; anything but text gives an empty body. */
@@ -98,7 +138,7 @@ export function takeOverLinks(root: ParentNode, open: (address: string) => void)
     };
     link.addEventListener('click', follow);
     link.addEventListener('keydown', (event) => {
-      if ((event as KeyboardEvent).key === 'Enter') follow(event);
+      if (isEnterKey(event as KeyboardEvent)) follow(event);
     });
     if (link.localName === 'a' && link instanceof HTMLElement) {
       link.setAttribute('role', 'link');

@@ -1,3 +1,4 @@
+import { longWord } from '../../../platform/long-word.ts';
 import { html, nothing, type TemplateResult } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { pageHeader } from '../../../components/page-header/page-header.ts';
@@ -18,7 +19,7 @@ export class ContactDetailPage extends AppPage {
               ${contactRows(contact).map(
                 (row) => html`<div class="contact-row">
                   <dt class="contact-row-label">${row.label}</dt>
-                  <dd class="contact-row-value">${row.value}</dd>
+                  <dd class="contact-row-value ${longWord(row.value)}">${row.value}</dd>
                 </div>`,
               )}
             </dl>`}
