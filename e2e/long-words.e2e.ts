@@ -23,12 +23,13 @@ async function staysInside(app: App, selector: string): Promise<{ found: number;
 }
 
 describe('server text with one 100,000-character word', () => {
-  it('stays inside its box on every screen that shows it: news cards, post detail, documents, contacts, contact detail, indexation names', async () => {
+  it('stays inside its box on every screen that shows it: news cards, post detail, documents, contacts, contact detail, indexation names, invoices', async () => {
     h.server.faults.set(NEWS_OP, one({ Ann_ID: 1, Topic: WORD, Content_Link: 'https://portal.example.com/content?__type=tavrin&contentpageid=12', Ann_Date: '2026-12-20T09:30:00', ImgSrc: null, ImageThumbnailName: null }));
     h.server.faults.set(CONTENT_OP, contentAnswer({ Topic: WORD, Content: `<p>${WORD}</p><table><tr><td>${WORD}</td></tr></table>` }));
     h.server.faults.set('Variance/GetVarianceList', one({ FileName: WORD, UrlDownload: '/files/variance-2026-11-power.pdf' }));
     h.server.faults.set('TavrinContract/GetTavrinContract', one({ Contact_ID: 1, Title: 'Mr.', Firstname: WORD, Lastname: 'Last', Mobile_No: WORD, Resposibility: WORD, Customer_Name: WORD, Email: 'a@b.c', Phone_No: '02', Position: WORD }));
     h.server.faults.set('Indexation/GetIndexation', one({ Index_Name: WORD, January: 1 }));
+    h.server.faults.set('Invoice/GetInvoiceList', one({ FileName: WORD, UrlDownload: '/files/invoice-2026-11.pdf' }));
     const app = await h.open({ timezoneId: 'Asia/Bangkok' });
     await signInToHome(app);
     await idle(app);
@@ -63,6 +64,10 @@ describe('server text with one 100,000-character word', () => {
     await app.page.locator('page-related-parameterster .related-table thead th').nth(1).waitFor();
     seen['index name'] = await staysInside(app, '.related-table thead th');
     await app.shot('indexation');
+
+    await openMenuEntry(app, 'Historical Invoice', 'HistoricalInvoicePage');
+    await app.page.locator('page-historical-invoice .document-name').first().waitFor();
+    seen['invoice name'] = await staysInside(app, '.document-name');
 
     for (const [where, { found, overflowing }] of Object.entries(seen)) {
       expect.soft(found, where).toBeGreaterThan(0);

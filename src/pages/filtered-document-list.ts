@@ -5,6 +5,7 @@ import type { CompanyCallbackTable, CompanyPattern } from '../components/locatio
 import '../components/location-company/location-company.module.ts';
 import { pageHeader } from '../components/page-header/page-header.ts';
 import { apiBaseUrl } from '../config/settings.ts';
+import { longWord } from '../platform/long-word.ts';
 import { RequestController } from '../platform/request-controller.ts';
 import { DownloadFileServiceProvider } from '../services/download-file/download-file.service.ts';
 import type { DocumentRow } from '../services/report/report.service.ts';
@@ -78,7 +79,7 @@ export abstract class FilteredDocumentPage extends AppPage {
             <tbody>
               ${this.rows.map(
                 (row) => html`<tr>
-                  <td class="document-name">${text(row.FileName)}</td>
+                  <td class="document-name ${longWord(text(row.FileName))}">${text(row.FileName)}</td>
                   <td class="document-download">
                     <button type="button" class="document-download-button" aria-label="Download ${text(row.FileName)}" @click=${() => void this.downloadAndOpenPdf(row.UrlDownload, row.FileName)}>
                       ${downloadIcon}
