@@ -17,6 +17,7 @@ import { playerIdList } from '../services/player-id-list.ts';
 import type { AppContext } from './app-context.ts';
 import { pressBack } from './back-button-rules.ts';
 import { LockPolicy, resumeLocks, stamp, systemClocks, type ClockStamp, type Clocks } from './lock-policy.ts';
+import { serverText } from '../services/server-text.ts';
 
 const LOCK_PAGE = 'PasscodeCheckPage';
 /** What the side menu holds before a menu answer, and after a failed first one. */
@@ -73,8 +74,8 @@ export class MyApp extends LightElement {
   protected override render(): TemplateResult {
     const header = this.profile
       ? html`<button type="button" class="menu-profile" ${skin()} @click=${() => this.openProfile()}>
-          <span class="menu-profile-name ${longWord(this.profile.Name, this.profile.Surname)}">${text(this.profile.Name)} ${text(this.profile.Surname)}</span>
-          <span class="menu-profile-position ${longWord(this.profile.Position)}">${text(this.profile.Position)}</span>
+          <span class="menu-profile-name ${longWord(this.profile.Name, this.profile.Surname)}">${serverText(this.profile.Name)} ${serverText(this.profile.Surname)}</span>
+          <span class="menu-profile-position ${longWord(this.profile.Position)}">${serverText(this.profile.Position)}</span>
         </button>`
       : nothing;
     const entries = this.pages && this.pages.length > 0 ? this.pages : LOGOUT_ONLY;
@@ -195,16 +196,16 @@ export class MyApp extends LightElement {
 
   onPushReceived(payload: PushNotice): void {
     console.log('received');
-    console.log('Push recevied:' + text(payload.body));
+    console.log('Push recevied:' + serverText(payload.body));
     const { overlays, lockGate } = this.ctx;
-    const show = () => overlays.alert({ title: 'Notification Message', subTitle: text(payload.body), buttons: [{ text: 'Dismiss' }] });
+    const show = () => overlays.alert({ title: 'Notification Message', subTitle: serverText(payload.body), buttons: [{ text: 'Dismiss' }] });
     if (lockGate.isClosed) void lockGate.whenOpen().then(show);
     else show();
   }
 
   onPushOpened(payload: PushNotice): void {
     console.log('open');
-    console.log('Push opened: ' + text(payload.body));
+    console.log('Push opened: ' + serverText(payload.body));
   }
 
   private onMenuTap(item: MenuItem): void {
@@ -333,13 +334,6 @@ export class MyApp extends LightElement {
 }
 
 customElements.define('my-app', MyApp);
-
-/** Server text for display: anything that is not text shows as nothing. */
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return '';
-}
 
 declare global {
   interface HTMLElementTagNameMap {

@@ -13,13 +13,9 @@ import type { SpinnerState } from '../services/spinner/spinner.service.ts';
 import { AppPage } from './app-page.ts';
 import { downloadAndOpenPdf } from './document-download.ts';
 import './filtered-document-list.css';
+import { serverText } from '../services/server-text.ts';
 
 const downloadIcon = svg`<svg class="icon" viewBox="0 0 24 24" width="24" height="24" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round" aria-hidden="true" focusable="false"><path d="M12 4v11M7 10l5 5 5-5M5 20h14"/></svg>`;
-
-/** Server text as text; anything else shows as nothing. */
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
 
 /**
  * What the reports, procedures and historical invoice screens share: the filter bar in a
@@ -56,7 +52,7 @@ export abstract class FilteredDocumentPage extends AppPage {
   }
 
   downloadAndOpenPdf(fileLink: unknown, fileName: unknown): Promise<void> {
-    return downloadAndOpenPdf(this.ctx, this.downloads, text(fileLink), text(fileName));
+    return downloadAndOpenPdf(this.ctx, this.downloads, serverText(fileLink), serverText(fileName));
   }
 
   private get rows(): DocumentRow[] {
@@ -79,9 +75,9 @@ export abstract class FilteredDocumentPage extends AppPage {
             <tbody>
               ${this.rows.map(
                 (row) => html`<tr>
-                  <td class="document-name ${longWord(text(row.FileName))}">${text(row.FileName)}</td>
+                  <td class="document-name ${longWord(serverText(row.FileName))}">${serverText(row.FileName)}</td>
                   <td class="document-download">
-                    <button type="button" class="document-download-button" aria-label="Download ${text(row.FileName)}" @click=${() => void this.downloadAndOpenPdf(row.UrlDownload, row.FileName)}>
+                    <button type="button" class="document-download-button" aria-label="Download ${serverText(row.FileName)}" @click=${() => void this.downloadAndOpenPdf(row.UrlDownload, row.FileName)}>
                       ${downloadIcon}
                     </button>
                   </td>

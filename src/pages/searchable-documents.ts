@@ -16,6 +16,7 @@ import type { SpinnerState } from '../services/spinner/spinner.service.ts';
 import { AppPage } from './app-page.ts';
 import { DOWNLOAD_FAILED_TEXT, DOWNLOAD_TOAST_MS, downloadAndOpenPdf } from './document-download.ts';
 import './searchable-documents.css';
+import { serverText } from '../services/server-text.ts';
 
 function glyph(paths: SVGTemplateResult): SVGTemplateResult {
   return svg`<svg class="icon" viewBox="0 0 24 24" width="24" height="24" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round" aria-hidden="true" focusable="false">${paths}</svg>`;
@@ -24,11 +25,6 @@ function glyph(paths: SVGTemplateResult): SVGTemplateResult {
 const SEARCH_ICON = glyph(svg`<circle cx="11" cy="11" r="7"/><path d="m20 20-4-4"/>`);
 const CLOSE_ICON = glyph(svg`<path d="M6 6l12 12M18 6 6 18"/>`);
 const DOWNLOAD_ICON = glyph(svg`<path d="M12 4v11M7 10l5 5 5-5M5 20h14"/>`);
-
-/** Server text as text; anything else shows as nothing. */
-export function cellText(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
 
 /** The rows of an answer: its `Results` when that is a list, else none. */
 export function documentRows(answer: ResponseData<DocumentRow[]>): DocumentRow[] | undefined {
@@ -115,11 +111,11 @@ export abstract class SearchableDocumentsPage extends AppPage {
         </thead>
         <tbody>
           ${(rows ?? []).map((row) => {
-            const name = cellText(row.FileName);
+            const name = serverText(row.FileName);
             return html`<tr>
               <td class=${longWord(name)}>${name}</td>
               <td class="documents-download">
-                <button type="button" class="download-button" aria-label="Download ${name}" @click=${() => this.downloadAndOpenPdf(cellText(row.UrlDownload), name)}>${DOWNLOAD_ICON}</button>
+                <button type="button" class="download-button" aria-label="Download ${name}" @click=${() => this.downloadAndOpenPdf(serverText(row.UrlDownload), name)}>${DOWNLOAD_ICON}</button>
               </td>
             </tr>`;
           })}

@@ -7,6 +7,7 @@ import { readSafely, writeQuietly, type JsonLocalStore } from '../platform/stora
 import type { AlertMessage } from './alert/alert-message.ts';
 import type { AlertServiceProvider } from './alert/alert.service.ts';
 import { digestPasscode, isPasscodeRecord, newSalt, type PasscodeRecord } from './passcode-digest.ts';
+import { isRecord } from './server-record.ts';
 
 export type { PasscodeRecord } from './passcode-digest.ts';
 
@@ -186,5 +187,5 @@ export class AuthService {
 
 /** Only a record counts as a token; any other stored value is nothing stored. */
 function asToken(value: unknown): TokenRecord | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as TokenRecord) : null;
+  return isRecord(value) ? value : null;
 }

@@ -18,14 +18,10 @@ import type { CompanyArguments, CompanyCallbackName, CompanyCallbackTable, Compa
 import { yearList } from './year-list.ts';
 import '../location/location.css';
 import './location-company.css';
+import { serverText } from '../../services/server-text.ts';
 
 /** Which argument list a call passes: the customer triple, the customer pair or the contract pair. */
 type ListKind = 'triple' | 'customer' | 'contract';
-
-/** Server text goes on screen only as text; anything else shows as nothing. */
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
 
 function arrow(up: boolean): TemplateResult {
   const path = up ? svg`<path d="M6 15l6-6 6 6"/>` : svg`<path d="M6 9l6 6 6-6"/>`;
@@ -229,7 +225,7 @@ export class LocationCompanyComponent extends LightElement {
     const options =
       list.length === 0
         ? html`<option value="" disabled selected>${label}</option>`
-        : list.map((entry) => html`<option value=${text(value(entry))} .selected=${live(chosen(entry))}>${text(shown(entry))}</option>`);
+        : list.map((entry) => html`<option value=${serverText(value(entry))} .selected=${live(chosen(entry))}>${serverText(shown(entry))}</option>`);
     return html`<label class="location-field company-field">
       <span class="location-label">${label}</span>
       <select class="location-select" aria-label=${label} ?disabled=${list.length === 0} @change=${(event: Event) => pick((event.currentTarget as HTMLSelectElement).selectedIndex)}>${options}</select>

@@ -14,6 +14,7 @@ import { LocationServiceProvider, type ContractRecord, type CustomerRecord, type
 import type { CallbackName, CallbackTable, ContractId, FormA, FormB, FormC, RmsDateType, ShowPattern, YearOption } from './callback-table.ts';
 import { acceptedDate, dateBounds, TypedDates, yearListYears } from './date-entry.ts';
 import './location.css';
+import { serverText } from '../../services/server-text.ts';
 
 /** What the selector needs of the app context; the host hands in its own. */
 export interface LocationContext {
@@ -34,11 +35,6 @@ type DateField = 'dateStart' | 'dateEnd';
 
 /** How the date pickers show their dates. */
 export const PICKER_FORMAT = 'DD MMM YYYY';
-
-/** Server text goes on screen only as text; anything else shows as nothing. */
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
 
 function shownDate(value: string): string {
   const date = dayjs(value);
@@ -260,7 +256,7 @@ export class LocationComponent extends LightElement {
     const options =
       list.length === 0
         ? html`<option value="" disabled selected>${label}</option>`
-        : list.map((entry) => html`<option value=${text(value(entry))} .selected=${live(chosen(entry))}>${text(shown(entry))}</option>`);
+        : list.map((entry) => html`<option value=${serverText(value(entry))} .selected=${live(chosen(entry))}>${serverText(shown(entry))}</option>`);
     return html`<label class="location-field">
       <span class="location-label">${label}</span>
       <select class="location-select" aria-label=${label} ?disabled=${list.length === 0} @change=${(event: Event) => pick((event.currentTarget as HTMLSelectElement).selectedIndex)}>${options}</select>

@@ -4,21 +4,18 @@ import { unsafeHTML } from 'lit/directives/unsafe-html.js';
 import { isLinkAddress, type WebOpener } from '../../platform/device/device.ts';
 import { longWord, longWordInHtml } from '../../platform/long-word.ts';
 import { LightElement } from '../../platform/nav/page.ts';
-import { isRecord } from '../../services/data-service/data-service.ts';
+import { isRecord } from '../../services/server-record.ts';
 import type { Post } from '../../services/data-service/post.ts';
 import { sanitizePostBody, takeOverLinks } from '../../services/sanitize/post-body.ts';
 import { postDate } from '../post-list/post-list.ts';
 import './post-detail.css';
+import { serverText } from '../../services/server-text.ts';
 
 /** The post's picture only when the server says it has one and the address is text. */
 export function detailPicture(post: Post): string | null {
   const exists: unknown = post.ImageExists;
   const url = post.ImageURL;
   return exists === true && typeof url === 'string' && url !== '' ? url : null;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 /** One post in full: picture, title, date, and its body as sanitised HTML whose links open outside the app. */
@@ -59,7 +56,7 @@ export class PostDetailComponent extends LightElement {
     const picture = detailPicture(post);
     return html`<article class="post-detail">
       ${picture === null ? nothing : html`<div class="post-detail-picture"><img src=${picture} alt="" /></div>`}
-      <h2 class="post-detail-title ${longWord(post.Title)}">${text(post.Title)}</h2>
+      <h2 class="post-detail-title ${longWord(post.Title)}">${serverText(post.Title)}</h2>
       <span class="post-detail-date">${postDate(post.Created)}</span>
       <p class="post-detail-version">New Version</p>
       <p class="post-body ${longWordInHtml(this.body)}">${unsafeHTML(this.body)}</p>

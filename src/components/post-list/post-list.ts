@@ -5,6 +5,7 @@ import { longWord } from '../../platform/long-word.ts';
 import { LightElement } from '../../platform/nav/page.ts';
 import type { Post } from '../../services/data-service/post.ts';
 import './post-list.css';
+import { serverText } from '../../services/server-text.ts';
 
 /** The picture of a card whose post has none. */
 export const defaultImage = 'assets/img/default-image.jpg';
@@ -31,10 +32,6 @@ export function postDate(created: unknown): string {
   return date.isValid() ? date.format(POST_DATE_FORMAT) : '';
 }
 
-function titleText(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** A list of posts as cards; a tap hands the post back through the host's table. */
 @customElement('post-list')
 export class PostListComponent extends LightElement {
@@ -55,7 +52,7 @@ export class PostListComponent extends LightElement {
           html`<li class="post-card" @click=${() => this.onCallbackEvent('openPostDetailPage', post)}>
             <img class="post-thumbnail" src=${thumbnail(post)} alt="" loading="lazy" />
             <div class="post-text">
-              <h3 class="post-title"><button type="button" class="post-open ${longWord(post.Title)}">${titleText(post.Title)}</button></h3>
+              <h3 class="post-title"><button type="button" class="post-open ${longWord(post.Title)}">${serverText(post.Title)}</button></h3>
               <span class="post-date">${postDate(post.Created)}</span>
             </div>
           </li>`,

@@ -12,7 +12,7 @@ import { RequestController } from '../../platform/request-controller.ts';
 import { SubscriptionsController } from '../../platform/subscriptions.ts';
 import { AdditionalServiceProvider, type AdditionalServiceRecord } from '../../services/additional-service/additional-service.service.ts';
 import { ContentPageServiceProvider } from '../../services/content-page/content-page.service.ts';
-import { isRecord } from '../../services/data-service/data-service.ts';
+import { isRecord } from '../../services/server-record.ts';
 import type { Post } from '../../services/data-service/post.ts';
 import { DownloadFileServiceProvider } from '../../services/download-file/download-file.service.ts';
 import { AppPage } from '../app-page.ts';

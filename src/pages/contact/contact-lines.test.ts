@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contactHeading, contactLines, contactRows, contactText } from './contact-lines.ts';
+import { contactHeading, contactLines, contactRows } from './contact-lines.ts';
 
 describe('contact list lines', () => {
   it.each<[string, Record<string, unknown>, string, [string, string]]>([
@@ -16,10 +16,6 @@ describe('contact list lines', () => {
   it.each([null, undefined, 'text', 3])('reads %s as a contact with no fields', (value) => {
     expect(contactHeading(value)).toBe(' ');
     expect(contactRows(value)).toEqual([]);
-  });
-
-  it.each([[Number.NaN, ''], [Infinity, ''], [0, '0'], ['', '']])('writes %s as "%s"', (value, text) => {
-    expect(contactText(value)).toBe(text);
   });
 });
 

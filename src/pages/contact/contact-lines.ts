@@ -1,12 +1,6 @@
-import { isRecord } from '../../services/data-service/data-service.ts';
+import { isRecord } from '../../services/server-record.ts';
 import type { ContactRecord } from '../../services/contact/contact.service.ts';
-
-/** A field as shown: text as sent, a number in decimal, anything else (null, absent, objects) empty. */
-export function contactText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
+import { serverText } from '../../services/server-text.ts';
 
 function field(contact: unknown, name: keyof ContactRecord): unknown {
   return isRecord(contact) ? contact[name] : undefined;
@@ -14,12 +8,12 @@ function field(contact: unknown, name: keyof ContactRecord): unknown {
 
 /** The list heading: the honorific straight before the first name, a blank, the last name. */
 export function contactHeading(contact: unknown): string {
-  return `${contactText(field(contact, 'Title'))}${contactText(field(contact, 'Firstname'))} ${contactText(field(contact, 'Lastname'))}`;
+  return `${serverText(field(contact, 'Title'))}${serverText(field(contact, 'Firstname'))} ${serverText(field(contact, 'Lastname'))}`;
 }
 
 /** The list's two fixed lines; the words stay whatever the values. */
 export function contactLines(contact: unknown): [string, string] {
-  return [`Mobile No.: ${contactText(field(contact, 'Mobile_No'))}`, `Responsibility: ${contactText(field(contact, 'Resposibility'))}`];
+  return [`Mobile No.: ${serverText(field(contact, 'Mobile_No'))}`, `Responsibility: ${serverText(field(contact, 'Resposibility'))}`];
 }
 
 export interface ContactRow {
@@ -45,8 +39,8 @@ export function contactRows(contact: unknown): ContactRow[] {
     if (value === null || value === undefined) return [];
     const shown =
       name === 'Firstname'
-        ? `${contactText(contact['Title'])} ${contactText(value)} ${contactText(contact['Lastname'])}`
-        : contactText(value);
+        ? `${serverText(contact['Title'])} ${serverText(value)} ${serverText(contact['Lastname'])}`
+        : serverText(value);
     return [{ label, value: shown }];
   });
 }

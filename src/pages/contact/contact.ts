@@ -8,7 +8,7 @@ import { isEnterKey } from '../../platform/keys.ts';
 import { longWord } from '../../platform/long-word.ts';
 import { RequestController } from '../../platform/request-controller.ts';
 import { ContactServiceProvider, type ContactRecord } from '../../services/contact/contact.service.ts';
-import { isRecord } from '../../services/data-service/data-service.ts';
+import { isRecord } from '../../services/server-record.ts';
 import { AppPage } from '../app-page.ts';
 import { searchIcon } from './contact-icons.ts';
 import { contactHeading, contactLines } from './contact-lines.ts';

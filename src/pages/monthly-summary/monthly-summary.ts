@@ -24,6 +24,8 @@ import {
 import { AppPage } from '../app-page.ts';
 import { CHART_FAILURE_TEXT, ChartRequests } from '../chart-request.ts';
 import './monthly-summary.css';
+import { isRecord } from '../../services/server-record.ts';
+import { serverText } from '../../services/server-text.ts';
 
 const MONTHLY_CHANNEL = 'monthly';
 export const MONTHLY_ALERT_TITLE = 'Monthly Summary';
@@ -62,7 +64,7 @@ export const NO_CARDS: Readonly<MonthlyCards> = Object.freeze({
 
 function firstRecord(list: unknown): object | null {
   const first: unknown = Array.isArray(list) ? list[0] : undefined;
-  return typeof first === 'object' && first !== null && !Array.isArray(first) ? first : null;
+  return isRecord(first) ? first : null;
 }
 
 /**
@@ -106,7 +108,7 @@ export function monthlyCards(
 }
 
 function labelsOf(summary: { Label?: unknown }): string[] {
-  return Array.isArray(summary.Label) ? summary.Label.map((label) => (typeof label === 'string' || typeof label === 'number' ? String(label) : '')) : [];
+  return Array.isArray(summary.Label) ? summary.Label.map(serverText) : [];
 }
 
 /** The monthly report of the chosen contract and year in three views; one request feeds all three. */

@@ -12,7 +12,9 @@ import { readNumber } from '../../services/chart/chart-format.ts';
 import type { ChartSeries, ChartSettings } from '../../services/chart/chart-types.ts';
 import { VALUE_POWER } from '../../services/chart/chart.constants.ts';
 import { ChartProvider } from '../../services/chart/chart.service.ts';
-import { isRecord, noData, type ResponseData } from '../../services/data-service/data-service.ts';
+import { noData, type ResponseData } from '../../services/data-service/data-service.ts';
+import { isRecord } from '../../services/server-record.ts';
+import { serverText } from '../../services/server-text.ts';
 import { LocationServiceProvider, type ContractRecord } from '../../services/location/location.service.ts';
 import { MtoServiceProvider, type MtoRequest, type MtoResult } from '../../services/mto/mto.service.ts';
 import { AppPage } from '../app-page.ts';
@@ -33,11 +35,6 @@ export interface MtoCards {
 
 function entries(value: unknown): readonly unknown[] {
   return Array.isArray(value) ? value : [];
-}
-
-/** An x label as text; anything but text or a number reads as no label. */
-function labelText(label: unknown): string {
-  return typeof label === 'string' ? label : typeof label === 'number' ? String(label) : '';
 }
 
 /** The request record: `Year` first, then the contract's code. */
@@ -108,7 +105,7 @@ export class MtoPage extends AppPage {
           return;
         }
         this.showCards(mtoCards(result, contract));
-        const labels = entries(result.ArrayLabel).map(labelText);
+        const labels = entries(result.ArrayLabel).map(serverText);
         const series = this.chartProvider.initOneYearMTO(result, contract);
         const yTitle = this.locationService.getProductTypeVolumeMTO(contract);
         const canvas = this.multiCanvas.value;

@@ -6,6 +6,7 @@ import { Config } from '../../config/config.ts';
 import { RequestController } from '../../platform/request-controller.ts';
 import { SubscriptionsController } from '../../platform/subscriptions.ts';
 import { ProfileServiceProvider, type UserProfile } from '../../services/profile/profile.service.ts';
+import { serverText } from '../../services/server-text.ts';
 import { AppPage } from '../app-page.ts';
 
 const ROWS: readonly (readonly [label: string, field: keyof UserProfile])[] = [
@@ -17,8 +18,8 @@ const ROWS: readonly (readonly [label: string, field: keyof UserProfile])[] = [
 
 /** A value to show: empty, null, absent or not text gives "-". */
 export function profileValue(value: unknown): string {
-  if (typeof value === 'number') return String(value);
-  return typeof value === 'string' && value !== '' ? value : '-';
+  const shown = serverText(value);
+  return shown === '' ? '-' : shown;
 }
 
 /** The signed-in user's name, surname, position and telephone. */

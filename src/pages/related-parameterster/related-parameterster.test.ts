@@ -3,7 +3,6 @@ process.env.TZ = 'Asia/Bangkok';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeBackend, heldAnswer, type FakeAnswer } from '../../test-support/fake-backend.ts';
 import { createTestContext } from '../../test-support/test-context.ts';
-import { cellText } from './indexation-table.ts';
 import { RelatedParametersterPage } from './related-parameterster.ts';
 
 const tree = [
@@ -60,28 +59,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   document.body.replaceChildren();
-});
-
-describe('cell values, as sent', () => {
-  it.each([
-    [12.5, '12.5'],
-    [-0.2345, '-0.2345'],
-    [0, '0'],
-    [1e21, '1000000000000000000000'],
-    [1e-7, '0.0000001'],
-    [-1.25e-8, '-0.0000000125'],
-    [1.5e300, '15' + '0'.repeat(299)],
-    ['104.20', '104.20'],
-    ['<b>x</b>', '<b>x</b>'],
-    ['', ''],
-    [null, ''],
-    [undefined, ''],
-    [true, ''],
-    [{ v: 1 }, ''],
-    [[1], ''],
-  ])('%j shows as %j', (value, expected) => {
-    expect(cellText(value)).toBe(expected);
-  });
 });
 
 describe('the related parameters screen', () => {

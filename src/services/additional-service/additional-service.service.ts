@@ -1,6 +1,7 @@
 import type { Observable } from 'rxjs';
 import { catchError, map } from 'rxjs/operators';
-import { DataService, isRecord, type ResponseData, type ServerRecord } from '../data-service/data-service.ts';
+import { DataService, type ResponseData } from '../data-service/data-service.ts';
+import { isRecord, type ServerRecord } from '../server-record.ts';
 import { resultsList, toPosts, type Post, type PostFields } from '../data-service/post.ts';
 import type { HttpErrorHandler } from '../http-error-handler.ts';
 import type { FormRecord, HttpServiceProvider } from '../http.service.ts';

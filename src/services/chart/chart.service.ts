@@ -12,6 +12,8 @@ import {
 } from './chart-options.ts';
 import type { ChartKind, ChartSeries, ChartSettings, SeriesStyle, SeriesValue } from './chart-types.ts';
 import { LIST_SKIN_CHART, LIST_SKIN_CHART_YEAR, VALUE_POWER } from './chart.constants.ts';
+import { serverText } from '../server-text.ts';
+import { isRecord } from '../server-record.ts';
 
 export type { DemandSummary, MonthlyReportResult, PaymentSummary, VolumeSummary } from '../monthly/monthly.service.ts';
 export type { MtoResult } from '../mto/mto.service.ts';
@@ -28,9 +30,9 @@ function divisor(contract: Contract): number {
   return contract?.Product_Type_Name === VALUE_POWER ? 1000 : 1;
 }
 
-/** A record that is not an object counts as one with no fields. */
+/** A value that is not a record counts as one with no fields. */
 function fields(record: unknown): Fields {
-  return typeof record === 'object' && record !== null ? (record as Fields) : NO_FIELDS;
+  return isRecord(record) ? record : NO_FIELDS;
 }
 
 function records(answer: RmsAnswer | null | undefined): readonly unknown[] {
@@ -45,10 +47,6 @@ function list(value: unknown): readonly unknown[] | null {
 function divided(value: unknown, by: number): SeriesValue {
   const number = readNumber(value);
   return number === null ? null : number / by;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
 /** Style 0 is the first series'; later series cycle over styles 1 to 6, so a 7th period looks like the 1st. */
@@ -72,7 +70,7 @@ export class ChartProvider {
     const periodOf = new Map<string, ChartSeries>();
     const slotSeries: ChartSeries[] = [];
     for (const row of rows) {
-      const name = text(row['Time_Val']);
+      const name = serverText(row['Time_Val']);
       let period = periodOf.get(name);
       if (period === undefined) {
         period = this.newSeries(name, series.length, count);
@@ -132,8 +130,8 @@ export class ChartProvider {
   monthlySummaryVolume(summary: VolumeSummary | null | undefined, contract: Contract): ChartSeries[] {
     const row = fields(summary);
     const d = divisor(contract);
-    const current = this.monthlySeries(row, text(row['Year']), 'MonthlyVolume', 0, (v) => v / d);
-    const last = this.monthlySeries(row, text(row['LastYear']), 'LastYearVolume', 1, (v) => v / d);
+    const current = this.monthlySeries(row, serverText(row['Year']), 'MonthlyVolume', 0, (v) => v / d);
+    const last = this.monthlySeries(row, serverText(row['LastYear']), 'LastYearVolume', 1, (v) => v / d);
     current.totalMonthlyVolume = total(current.data);
     last.totalLastYearVolume = total(last.data);
     return this.styled([current, last]);

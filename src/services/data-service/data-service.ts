@@ -4,6 +4,7 @@ import { BaseService } from '../base.service.ts';
 import type { HandleErrorFactory, HttpErrorHandler } from '../http-error-handler.ts';
 import type { FormRecord, HttpServiceProvider } from '../http.service.ts';
 import { shareOneRequest } from './share-one-request.ts';
+import { isRecord, type ServerRecord } from '../server-record.ts';
 
 /**
  * The envelope of every answer but the token's. `Count` 0 means no data. The records inside
@@ -14,15 +15,6 @@ export interface ResponseData<R = unknown> {
   Count?: number | string;
   Code?: number | string;
   [field: string]: unknown;
-}
-
-/** A record of the server's JSON; the named fields of each record type come on top. */
-export interface ServerRecord {
-  [field: string]: unknown;
-}
-
-export function isRecord(value: unknown): value is ServerRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isCount(value: unknown): value is number | string {

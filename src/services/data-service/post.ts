@@ -1,4 +1,4 @@
-import { isRecord, type ServerRecord } from './data-service.ts';
+import { isRecord, type ServerRecord } from '../server-record.ts';
 
 /**
  * The display record of news, announcements, additional services and content pages. A field

@@ -1,4 +1,4 @@
-import { isRecord } from '../data-service/data-service.ts';
+import { isRecord } from '../server-record.ts';
 
 /** Ids of the tree arrive as numbers or as numeric text, even within one answer. */
 export type TreeId = number | string;

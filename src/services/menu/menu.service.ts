@@ -4,6 +4,7 @@ import { DataService } from '../data-service/data-service.ts';
 import type { HttpErrorHandler } from '../http-error-handler.ts';
 import type { FormRecord, HttpServiceProvider } from '../http.service.ts';
 import { menuList, type MenuItem } from './menu-list.ts';
+import { isRecord } from '../server-record.ts';
 
 /** The server's grants turned into the side menu: granted entries in catalogue order, then "Logout". */
 export class MenuServiceProvider extends DataService {
@@ -54,8 +55,4 @@ function grantedId(value: unknown): number | null {
 
 function looselyEquals(value: unknown, expected: number): boolean {
   return grantedId(value) === expected;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

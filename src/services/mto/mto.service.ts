@@ -1,5 +1,6 @@
 import type { Observable } from 'rxjs';
-import { DataService, type ResponseData, type ServerRecord } from '../data-service/data-service.ts';
+import { DataService, type ResponseData } from '../data-service/data-service.ts';
+import { type ServerRecord } from '../server-record.ts';
 import type { HttpErrorHandler } from '../http-error-handler.ts';
 import type { HttpServiceProvider } from '../http.service.ts';
 

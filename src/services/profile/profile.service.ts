@@ -7,6 +7,7 @@ import { PROFILE_KEY } from '../auth.service.ts';
 import { DataService } from '../data-service/data-service.ts';
 import type { HttpErrorHandler } from '../http-error-handler.ts';
 import type { FormRecord, HttpServiceProvider } from '../http.service.ts';
+import { isRecord } from '../server-record.ts';
 
 /** The signed-in user; it travels and is stored whole, no field is checked. */
 export interface UserProfile {
@@ -52,5 +53,5 @@ export class ProfileServiceProvider extends DataService {
 }
 
 function asProfile(value: unknown): UserProfile | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as UserProfile) : null;
+  return isRecord(value) ? value : null;
 }

@@ -3,6 +3,7 @@ import { fromPromise, just } from '../../platform/rx-sources.ts';
 import { catchError, map } from 'rxjs/operators';
 import { readSafely, writeQuietly, type KeyValueStore } from '../../platform/storage/stores.ts';
 import { listSkins, type SkinRecord } from './skins.ts';
+import { isRecord } from '../server-record.ts';
 
 export const STORAGE_KEY = 'settings_tavrin';
 
@@ -88,5 +89,5 @@ function lastSkin(): SkinRecord {
 
 /** Anything but a record counts as nothing stored, so a broken value is replaced by the defaults. */
 function isSettingsRecord(value: unknown): value is AppSettings {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return isRecord(value);
 }
