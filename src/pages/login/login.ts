@@ -6,7 +6,7 @@ import { portalUrl } from '../../config/settings.ts';
 import { afterNextPaint } from '../../platform/after-paint.ts';
 import { SubscriptionsController } from '../../platform/subscriptions.ts';
 import { MenuServiceProvider } from '../../services/menu/menu.service.ts';
-import { ProfileServiceProvider, type UserProfile } from '../../services/profile/profile.service.ts';
+import { ProfileServiceProvider } from '../../services/profile/profile.service.ts';
 import { TokenServiceProvider } from '../../services/token/token.service.ts';
 import type { AppContext } from '../../app/app-context.ts';
 import { AppPage } from '../app-page.ts';
@@ -20,10 +20,15 @@ export class LoginPage extends AppPage {
   declare username: string;
   declare password: string;
   readonly form = { txtUserName: 'Username', txtPassword: 'Password', btnLogin: 'Sign in' };
-  private own: { token: TokenServiceProvider; profile: ProfileServiceProvider; menu: MenuServiceProvider } | null = null;
   /** A sign-in is under way: a second submit (Enter twice, say) is ignored until it ends. */
   private signingIn = false;
   private readonly subscriptions = new SubscriptionsController(this);
+  /** This screen's own service instances, made with the screen. */
+  private readonly services = {
+    token: new TokenServiceProvider(this.ctx.http, this.ctx.httpErrorHandler, this.ctx.auth),
+    profile: new ProfileServiceProvider(this.ctx.http, this.ctx.httpErrorHandler, this.ctx.device, this.ctx.local),
+    menu: new MenuServiceProvider(this.ctx.http, this.ctx.httpErrorHandler),
+  };
 
   constructor(ctx: AppContext) {
     super(ctx);
@@ -31,26 +36,8 @@ export class LoginPage extends AppPage {
     this.password = '';
   }
 
-  private ensureServices(): void {
-    if (!this.own) this.own = this.services;
-  }
-
-  /** This screen's own service instances, made with the screen. */
-  private get services(): NonNullable<LoginPage['own']> {
-    if (!this.own) {
-      const { http, httpErrorHandler, device, local, auth } = this.ctx;
-      this.own = {
-        token: new TokenServiceProvider(http, httpErrorHandler, auth),
-        profile: new ProfileServiceProvider(http, httpErrorHandler, device, local),
-        menu: new MenuServiceProvider(http, httpErrorHandler),
-      };
-    }
-    return this.own;
-  }
-
   override connectedCallback(): void {
     super.connectedCallback();
-    this.ensureServices();
     this.ctx.menu.enable(false, MENU_ID);
   }
 
@@ -129,9 +116,8 @@ export class LoginPage extends AppPage {
             });
             this.services.profile.get().subscribe({
               next: (answer) => {
-                const results = (answer as { Results?: unknown }).Results;
-                if (typeof results !== 'object' || results === null || Array.isArray(results)) return;
-                const profile = results as UserProfile;
+                const profile = answer.Results;
+                if (!profile) return;
                 this.services.profile.setProfile(profile);
                 events.publish(names.profile, profile);
               },

@@ -1,5 +1,4 @@
 import type { Observable } from 'rxjs';
-import { catchError, map } from 'rxjs/operators';
 import { DataService, type ResponseData } from '../data-service/data-service.ts';
 import { isRecord, type ServerRecord } from '../server-record.ts';
 import { resultsList, toPosts, type Post, type PostFields } from '../data-service/post.ts';
@@ -41,6 +40,6 @@ export class AdditionalServiceProvider extends DataService {
 
   /** The screen passes no body: an empty form, with no paging field. */
   getWithParseData(body?: FormRecord): Observable<ResponseData<Post<AdditionalServiceRecord>[]>> {
-    return this.http.post(this.getHref(), body ?? {}).pipe(map(additionalToPosts), catchError(this.handleError('get with parse')));
+    return this.postAnswer(body ?? {}, additionalToPosts, { operation: 'get with parse' });
   }
 }

@@ -3,6 +3,7 @@ import { catchError, map } from 'rxjs/operators';
 import { BaseService } from '../base.service.ts';
 import type { HandleErrorFactory, HttpErrorHandler } from '../http-error-handler.ts';
 import type { FormRecord, HttpServiceProvider } from '../http.service.ts';
+import type { HttpOptions } from '../../platform/http/http-client.ts';
 import { shareOneRequest } from './share-one-request.ts';
 import { isRecord, type ServerRecord } from '../server-record.ts';
 
@@ -97,22 +98,43 @@ export abstract class DataService extends BaseService {
    */
   protected postList<R extends object>(fields: FormRecord | null = {}, options: PostOptions = {}): Observable<ResponseData<R[]>> {
     // The one place the record type is taken on trust: fields are read as sent.
-    return this.postEnvelope(fields, options, (body) => listEnvelope(body) as ResponseData<R[]>);
+    return this.postAnswer(fields, (body) => listEnvelope(body) as ResponseData<R[]>, options);
   }
 
   /** As `postList`, for an answer whose `Results` is one record. */
   protected postRecord<R extends object>(fields: FormRecord | null = {}, options: PostOptions = {}): Observable<ResponseData<R>> {
-    return this.postEnvelope(fields, options, (body) => recordEnvelope(body) as ResponseData<R>);
+    return this.postAnswer(fields, (body) => recordEnvelope(body) as ResponseData<R>, options);
   }
 
-  private postEnvelope<E>(fields: FormRecord | null, options: PostOptions, read: (body: unknown) => E): Observable<E> {
-    const answer = this.http.post(this.getHref(), fields).pipe(map((body) => read(this.extractObject(body))));
+  /**
+   * The request pipe of every operation: POSTs the fields in their order (null sends no body
+   * at all), hands the answer (an empty record for an empty body) to `read`, and sends a
+   * failure, of the request or of the reading, through the error step `options.operation`.
+   */
+  protected postAnswer<T>(fields: FormRecord | null, read: (body: unknown) => T, options: PostOptions = {}): Observable<T> {
+    return this.answered(this.http.post(this.getHref(), fields), read, options);
+  }
+
+  /** As `postAnswer`, a GET with the caller's HTTP options. */
+  protected getAnswer<T>(httpOptions: HttpOptions | undefined, read: (body: unknown) => T, options: PostOptions = {}): Observable<T> {
+    return this.answered(this.http.get(this.getHref(), httpOptions), read, options);
+  }
+
+  private answered<T>(sent: Observable<unknown>, read: (body: unknown) => T, options: PostOptions): Observable<T> {
+    const answer = sent.pipe(map((body) => read(this.extractObject(body))));
     // The error step comes after the sharing, so every subscriber that gets the failure passes it.
-    return (options.shareOne ? answer.pipe(shareOneRequest()) : answer).pipe(catchError(this.handleError('get')));
+    return (options.shareOne ? answer.pipe(shareOneRequest()) : answer).pipe(catchError(this.handleError(options.operation ?? 'get')));
   }
 }
 
+/** The answer as the server sent it, for the operations whose callers read it themselves. */
+export function asSent(body: unknown): unknown {
+  return body;
+}
+
 export interface PostOptions {
+  /** The error step's operation name; "get" unless said. */
+  operation?: string;
   /** One request for every subscriber of the returned stream, early or late (see shareOneRequest). */
   shareOne?: boolean;
 }

@@ -1,5 +1,4 @@
 import type { Observable } from 'rxjs';
-import { catchError, map } from 'rxjs/operators';
 import { anyEnvelope, DataService, type ResponseData } from '../data-service/data-service.ts';
 import type { HttpErrorHandler } from '../http-error-handler.ts';
 import type { FormRecord, HttpServiceProvider } from '../http.service.ts';
@@ -11,9 +10,6 @@ export class DateByIdAndCreateDateServiceProvider extends DataService {
   }
 
   get(body?: FormRecord): Observable<ResponseData> {
-    return this.http.post(this.getHref(), body ?? {}).pipe(
-      map((answer) => anyEnvelope(this.extractObject(answer))),
-      catchError(this.handleError('get')),
-    );
+    return this.postAnswer(body ?? {}, anyEnvelope);
   }
 }

@@ -1,5 +1,4 @@
 import type { Observable } from 'rxjs';
-import { catchError, map } from 'rxjs/operators';
 import type { HttpOptions } from '../../platform/http/http-client.ts';
 import { anyEnvelope, DataService, type ResponseData } from '../data-service/data-service.ts';
 import type { HttpErrorHandler } from '../http-error-handler.ts';
@@ -12,9 +11,6 @@ export class HighLevelInformationDownloadServiceProvider extends DataService {
   }
 
   get(options?: HttpOptions): Observable<ResponseData> {
-    return this.http.get(this.getHref(), options).pipe(
-      map((answer) => anyEnvelope(this.extractObject(answer))),
-      catchError(this.handleError('get')),
-    );
+    return this.getAnswer(options, anyEnvelope);
   }
 }

@@ -1,6 +1,5 @@
 import type { Observable } from 'rxjs';
-import { catchError, map } from 'rxjs/operators';
-import { DataService } from '../data-service/data-service.ts';
+import { asSent, DataService } from '../data-service/data-service.ts';
 import type { HttpErrorHandler } from '../http-error-handler.ts';
 import type { FormRecord, HttpServiceProvider } from '../http.service.ts';
 
@@ -12,9 +11,6 @@ export class LogoutServiceProvider extends DataService {
 
   /** `body` carries `data`, the PlayerIdList text. */
   logout(body?: FormRecord): Observable<unknown> {
-    return this.http.post(this.getHref(), body ?? {}).pipe(
-      map((answer) => this.extractObject(answer)),
-      catchError(this.handleError('get')),
-    );
+    return this.postAnswer(body ?? {}, asSent);
   }
 }

@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
-import { catchError, map } from 'rxjs/operators';
-import { DataService } from '../data-service/data-service.ts';
+import { map } from 'rxjs/operators';
+import { asSent, DataService } from '../data-service/data-service.ts';
 import type { HttpErrorHandler } from '../http-error-handler.ts';
 import type { FormRecord, HttpServiceProvider } from '../http.service.ts';
 import { menuList, type MenuItem } from './menu-list.ts';
@@ -15,10 +15,7 @@ export class MenuServiceProvider extends DataService {
   }
 
   get(body?: FormRecord): Observable<unknown> {
-    return this.http.post(this.getHref(), body ?? {}).pipe(
-      map((answer) => this.extractObject(answer)),
-      catchError(this.handleError('get')),
-    );
+    return this.postAnswer(body ?? {}, asSent);
   }
 
   getMenu(): Observable<MenuItem[]> {

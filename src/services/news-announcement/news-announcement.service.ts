@@ -1,5 +1,4 @@
 import type { Observable } from 'rxjs';
-import { catchError, map } from 'rxjs/operators';
 import { DataService, type ResponseData } from '../data-service/data-service.ts';
 import { type ServerRecord } from '../server-record.ts';
 import { resultsList, toPosts, type Post, type PostFields } from '../data-service/post.ts';
@@ -37,6 +36,6 @@ export class NewsAnnouncementServiceProvider extends DataService {
 
   /** The list of posts itself, not the envelope. Posts with no body at all. */
   getWithParseData(): Observable<Post<NewsAnnouncement>[]> {
-    return this.http.post(this.getHref(), null).pipe(map(newsToPosts), catchError(this.handleError('get with parse')));
+    return this.postAnswer(null, newsToPosts, { operation: 'get with parse' });
   }
 }

@@ -4,7 +4,7 @@ import { catchError, map } from 'rxjs/operators';
 import type { Device } from '../../platform/device/device.ts';
 import { readSafely, writeQuietly, type JsonLocalStore } from '../../platform/storage/stores.ts';
 import { PROFILE_KEY } from '../auth.service.ts';
-import { DataService } from '../data-service/data-service.ts';
+import { DataService, type ResponseData } from '../data-service/data-service.ts';
 import type { HttpErrorHandler } from '../http-error-handler.ts';
 import type { FormRecord, HttpServiceProvider } from '../http.service.ts';
 import { isRecord } from '../server-record.ts';
@@ -29,12 +29,9 @@ export class ProfileServiceProvider extends DataService {
     this.local = local;
   }
 
-  /** The answer envelope, whose `Results` is the profile. */
-  get(body?: FormRecord): Observable<unknown> {
-    return this.http.post(this.getHref(), body ?? {}).pipe(
-      map((answer) => this.extractObject(answer)),
-      catchError(this.handleError('get')),
-    );
+  /** The answer envelope; `Results` is the profile when the answer holds one as a record. */
+  get(body?: FormRecord): Observable<ResponseData<UserProfile>> {
+    return this.postRecord<UserProfile>(body ?? {});
   }
 
   /** Not waited for; a later getProfile sees it. */

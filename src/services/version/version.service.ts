@@ -1,8 +1,7 @@
 import type { Observable } from 'rxjs';
-import { catchError, map } from 'rxjs/operators';
 import type { HttpOptions } from '../../platform/http/http-client.ts';
-import { DataService } from '../data-service/data-service.ts';
-import type { CatchStep, HttpErrorHandler } from '../http-error-handler.ts';
+import { asSent, DataService } from '../data-service/data-service.ts';
+import type { HttpErrorHandler } from '../http-error-handler.ts';
 import type { HttpServiceProvider } from '../http.service.ts';
 
 /** The start-up probe; only success or failure matters. */
@@ -12,10 +11,6 @@ export class VersionServiceProvider extends DataService {
   }
 
   get(options?: HttpOptions): Observable<unknown> {
-    const step: CatchStep = this.handleError('get');
-    return this.http.get(this.getHref(), options).pipe(
-      map((body) => this.extractObject(body)),
-      catchError(step),
-    );
+    return this.getAnswer(options, asSent);
   }
 }
