@@ -1,3 +1,4 @@
+import { svg } from 'lit';
 import { take } from 'rxjs/operators';
 import type { AppContext } from '../app/app-context.ts';
 import { authorizationValue } from '../services/auth.service.ts';
@@ -9,8 +10,29 @@ export const DOWNLOAD_FAILED_TEXT = 'Something wrong download file.';
 export const DOWNLOAD_OVERLAY_MS = 10000;
 export const DOWNLOAD_TOAST_MS = 3000;
 
-function toast(ctx: AppContext, message: string): void {
+/** The download button's icon in the document lists. */
+export const DOWNLOAD_ICON = svg`<svg class="icon" viewBox="0 0 24 24" width="24" height="24" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round" aria-hidden="true" focusable="false"><path d="M12 4v11M7 10l5 5 5-5M5 20h14"/></svg>`;
+
+/** The toast of a download's outcome, shown at once. */
+export function downloadToast(ctx: Pick<AppContext, 'overlays'>, message: string): void {
   ctx.overlays.toast({ message, duration: DOWNLOAD_TOAST_MS, position: 'bottom' });
+}
+
+/** The toast text of a download's outcome; a failure is written to the console with `log` first. */
+export function downloadOutcome(download: Promise<void>, log: (reason: unknown) => void): Promise<string> {
+  return download.then(
+    () => DOWNLOAD_DONE_TEXT,
+    (reason: unknown) => {
+      log(reason);
+      return DOWNLOAD_FAILED_TEXT;
+    },
+  );
+}
+
+/** The outcome's toast once the lock screen, should it have come meanwhile, is gone. */
+export async function toastWhenOpen(ctx: Pick<AppContext, 'overlays' | 'lockGate'>, message: string): Promise<void> {
+  await ctx.lockGate.whenOpen();
+  downloadToast(ctx, message);
 }
 
 /**
@@ -37,19 +59,11 @@ export function downloadAndOpenPdf(ctx: AppContext, downloads: DownloadFileServi
             resolve();
             return;
           }
-          void Promise.resolve()
-            .then(() => downloads.downloadFile(fileLink, fileName, undefined, 'application/pdf', true, { headers: { Authorization: authorization } }))
-            .then(
-              () => DOWNLOAD_DONE_TEXT,
-              (error: unknown) => {
-                console.error('Download failed', error);
-                return DOWNLOAD_FAILED_TEXT;
-              },
-            )
-            .then(async (message) => {
+          const download = Promise.resolve().then(() => downloads.downloadFile(fileLink, fileName, undefined, 'application/pdf', true, { headers: { Authorization: authorization } }));
+          void downloadOutcome(download, (error) => console.error('Download failed', error))
+            .then((message) => {
               dismiss();
-              await ctx.lockGate.whenOpen();
-              toast(ctx, message);
+              return toastWhenOpen(ctx, message);
             })
             .finally(resolve);
         },

@@ -1,4 +1,4 @@
-import { html, svg, type TemplateResult } from 'lit';
+import { html, type TemplateResult } from 'lit';
 import { state } from 'lit/decorators.js';
 import type { Observable } from 'rxjs';
 import type { CompanyCallbackTable, CompanyPattern } from '../components/location-company/callback-table.ts';
@@ -11,11 +11,9 @@ import { DownloadFileServiceProvider } from '../services/download-file/download-
 import type { DocumentRow } from '../services/report/report.service.ts';
 import type { SpinnerState } from '../services/spinner/spinner.service.ts';
 import { AppPage } from './app-page.ts';
-import { downloadAndOpenPdf } from './document-download.ts';
+import { DOWNLOAD_ICON, downloadAndOpenPdf } from './document-download.ts';
 import './filtered-document-list.css';
 import { serverText } from '../services/server-text.ts';
-
-const downloadIcon = svg`<svg class="icon" viewBox="0 0 24 24" width="24" height="24" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round" aria-hidden="true" focusable="false"><path d="M12 4v11M7 10l5 5 5-5M5 20h14"/></svg>`;
 
 /**
  * What the reports, procedures and historical invoice screens share: the filter bar in a
@@ -78,7 +76,7 @@ export abstract class FilteredDocumentPage extends AppPage {
                   <td class="document-name ${longWord(serverText(row.FileName))}">${serverText(row.FileName)}</td>
                   <td class="document-download">
                     <button type="button" class="document-download-button" aria-label="Download ${serverText(row.FileName)}" @click=${() => void this.downloadAndOpenPdf(row.UrlDownload, row.FileName)}>
-                      ${downloadIcon}
+                      ${DOWNLOAD_ICON}
                     </button>
                   </td>
                 </tr>`,

@@ -14,7 +14,7 @@ import type { DownloadFileServiceProvider } from '../services/download-file/down
 import type { DocumentRow } from '../services/report/report.service.ts';
 import type { SpinnerState } from '../services/spinner/spinner.service.ts';
 import { AppPage } from './app-page.ts';
-import { DOWNLOAD_FAILED_TEXT, DOWNLOAD_TOAST_MS, downloadAndOpenPdf } from './document-download.ts';
+import { DOWNLOAD_FAILED_TEXT, DOWNLOAD_ICON, downloadAndOpenPdf, downloadToast } from './document-download.ts';
 import './searchable-documents.css';
 import { serverText } from '../services/server-text.ts';
 
@@ -24,7 +24,6 @@ function glyph(paths: SVGTemplateResult): SVGTemplateResult {
 
 const SEARCH_ICON = glyph(svg`<circle cx="11" cy="11" r="7"/><path d="m20 20-4-4"/>`);
 const CLOSE_ICON = glyph(svg`<path d="M6 6l12 12M18 6 6 18"/>`);
-const DOWNLOAD_ICON = glyph(svg`<path d="M12 4v11M7 10l5 5 5-5M5 20h14"/>`);
 
 /** The rows of an answer: its `Results` when that is a list, else none. */
 export function documentRows(answer: ResponseData<DocumentRow[]>): DocumentRow[] | undefined {
@@ -79,7 +78,7 @@ export abstract class SearchableDocumentsPage extends AppPage {
       (downloads) => downloadAndOpenPdf(this.ctx, downloads, fileLink, fileName),
       (error: unknown) => {
         console.error('Download failed', error);
-        this.ctx.overlays.toast({ message: DOWNLOAD_FAILED_TEXT, duration: DOWNLOAD_TOAST_MS, position: 'bottom' });
+        downloadToast(this.ctx, DOWNLOAD_FAILED_TEXT);
       },
     );
   }

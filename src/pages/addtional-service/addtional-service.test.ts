@@ -4,7 +4,8 @@ import type { Post } from '../../services/data-service/post.ts';
 import { DownloadFileServiceProvider } from '../../services/download-file/download-file.service.ts';
 import { FakeBackend, type FakeAnswer } from '../../test-support/fake-backend.ts';
 import { createTestContext } from '../../test-support/test-context.ts';
-import { AddtionalServicePage, DOWNLOAD_DONE, DOWNLOAD_FAILED, pdfName } from './addtional-service.ts';
+import { DOWNLOAD_DONE_TEXT, DOWNLOAD_FAILED_TEXT } from '../document-download.ts';
+import { AddtionalServicePage, pdfName } from './addtional-service.ts';
 
 const SITE = 'https://portal.example.com';
 const services = [
@@ -71,8 +72,8 @@ describe('additional services page', () => {
   });
 
   it.each<[string, boolean, string]>([
-    ['a finished download', true, DOWNLOAD_DONE],
-    ['a failed download', false, DOWNLOAD_FAILED],
+    ['a finished download', true, DOWNLOAD_DONE_TEXT],
+    ['a failed download', false, DOWNLOAD_FAILED_TEXT],
   ])('downloads a PDF with its address and name alone, no overlay, and toasts %s', async (_case, ok, message) => {
     const download = vi.spyOn(DownloadFileServiceProvider.prototype, 'downloadFile').mockImplementation(() => (ok ? Promise.resolve() : Promise.reject(new Error('404'))));
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);

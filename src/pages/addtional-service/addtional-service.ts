@@ -16,11 +16,9 @@ import { isRecord } from '../../services/server-record.ts';
 import type { Post } from '../../services/data-service/post.ts';
 import { DownloadFileServiceProvider } from '../../services/download-file/download-file.service.ts';
 import { AppPage } from '../app-page.ts';
+import { downloadOutcome, toastWhenOpen } from '../document-download.ts';
 import './addtional-service.css';
 
-export const DOWNLOAD_DONE = 'Download file successfully.';
-export const DOWNLOAD_FAILED = 'Something wrong download file.';
-const TOAST_MS = 3000;
 
 /** The PDF's file name when the record names one: non-empty text, nothing else. */
 export function pdfName(record: unknown): string | null {
@@ -87,24 +85,7 @@ export class AddtionalServicePage extends AppPage {
   /** Public leaflets: no Authorization header, no token read, no overlay; the outcome in a toast. */
   dowloadFile(record: AdditionalServiceRecord): void {
     const file = typeof record.PDFFilesFile === 'string' ? record.PDFFilesFile : '';
-    void this.downloads
-      .downloadFile(file, pdfName(record) ?? '')
-      .then(
-        () => DOWNLOAD_DONE,
-        (reason: unknown) => {
-          console.warn('Download failed:', reason);
-          return DOWNLOAD_FAILED;
-        },
-      )
-      // Said once the lock screen, should it have come meanwhile, is gone.
-      .then(async (message) => {
-        await this.ctx.lockGate.whenOpen();
-        this.toast(message);
-      });
-  }
-
-  private toast(message: string): void {
-    this.ctx.overlays.toast({ message, duration: TOAST_MS, position: 'bottom' });
+    void downloadOutcome(this.downloads.downloadFile(file, pdfName(record) ?? ''), (reason) => console.warn('Download failed:', reason)).then((message) => toastWhenOpen(this.ctx, message));
   }
 
   protected override render(): TemplateResult {
