@@ -34,7 +34,6 @@ import { apiBaseUrl } from '../config/settings.ts';
 
 import { MENU_ID } from '../config/constants.ts';
 
-export { MENU_ID };
 
 export interface AppModuleOptions {
   device?: Device;

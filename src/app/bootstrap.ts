@@ -19,9 +19,9 @@ declare global {
     __app?: {
       ctx: AppContext;
       probe: (path: string, headers?: Record<string, string>, form?: Record<string, string>) => Promise<unknown>;
-      /** Loads the location strip for a browser test; no page hosts it yet. */
+      /** Loads the location strip, for a browser test that mounts it outside a page. */
       loadLocation?: () => Promise<unknown>;
-      /** Loads the chart component for a browser test; no page hosts it yet. */
+      /** Loads the chart component, for a browser test that mounts it outside a page. */
       loadChart?: () => Promise<unknown>;
     };
   }

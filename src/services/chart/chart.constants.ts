@@ -4,7 +4,7 @@ import type { SeriesStyle } from './chart-types.ts';
 export const VALUE_POWER = 'Power';
 export const VALUE_STEAM = 'Steam';
 
-// The RMS period numbers and names; kept for the screens, read by no builder.
+// The RMS period numbers and names: part of this module's table, read nowhere.
 export const VALUE_ONE_DAY = 1;
 export const VALUE_DAY = 2;
 export const VALUE_MONTH = 3;
