@@ -31,9 +31,7 @@ import type { AppEventMap } from '../services/app-events.ts';
 import type { AppContext } from './app-context.ts';
 import { PAGE_REGISTRY } from './page-registry.ts';
 import { apiBaseUrl } from '../config/settings.ts';
-
 import { MENU_ID } from '../config/constants.ts';
-
 
 export interface AppModuleOptions {
   device?: Device;
