@@ -1,4 +1,4 @@
-import type { TreeId } from '../../services/location/location.service.ts';
+import type { TreeId } from '../../services/records/locations.ts';
 
 /** The host's pattern: picks the selects shown and the argument list of each call. */
 export type CompanyPattern = '' | 'report' | 'procedures' | 'invoice' | 'related';

@@ -1,4 +1,4 @@
-import type { ContractRecord } from '../../services/location/location.service.ts';
+import type { ContractRecord } from '../../services/records/locations.ts';
 
 /** The four RMS periods, each named by the key of its flag. */
 export type RmsDateType = 'buttonActiveOneDay' | 'buttonActiveDay' | 'buttonActiveMonth' | 'buttonActiveYear';

@@ -10,13 +10,14 @@ import type { PostListCallbacks } from '../../components/post-list/post-list.ts'
 import { apiBaseUrl } from '../../config/settings.ts';
 import { RequestController } from '../../platform/request-controller.ts';
 import { SubscriptionsController } from '../../platform/subscriptions.ts';
-import { AdditionalServiceProvider, type AdditionalServiceRecord } from '../../services/additional-service/additional-service.service.ts';
+import { AdditionalServiceProvider } from '../../services/additional-service/additional-service.service.ts';
 import { ContentPageServiceProvider } from '../../services/content-page/content-page.service.ts';
 import { isRecord } from '../../services/server-record.ts';
 import type { Post } from '../../services/data-service/post.ts';
 import { DownloadFileServiceProvider } from '../../services/download-file/download-file.service.ts';
 import { AppPage } from '../app-page.ts';
 import { downloadOutcome, toastWhenOpen } from '../document-download.ts';
+import type { AdditionalServiceRecord } from '../../services/records/content.ts';
 import './addtional-service.css';
 
 

@@ -2,9 +2,9 @@ import { customElement, state } from 'lit/decorators.js';
 import type { Observable } from 'rxjs';
 import { map } from 'rxjs/operators';
 import type { CompanyCallbackTable, CompanyPattern, ContractPair } from '../../components/location-company/callback-table.ts';
-import { HistoricalInvoiceServiceProvider, type InvoiceRequest } from '../../services/historical-invoice/historical-invoice.service.ts';
-import type { DocumentRow } from '../../services/report/report.service.ts';
+import { HistoricalInvoiceServiceProvider } from '../../services/historical-invoice/historical-invoice.service.ts';
 import { FilteredDocumentPage } from '../filtered-document-list.ts';
+import type { DocumentRow, InvoiceRequest } from '../../services/records/documents.ts';
 
 const HISTORICAL_CHANNEL = 'historical';
 

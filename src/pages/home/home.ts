@@ -17,14 +17,16 @@ import { ChartProvider } from '../../services/chart/chart.service.ts';
 import type { ChartSeries, ChartSettings } from '../../services/chart/chart-types.ts';
 import { ContentPageServiceProvider } from '../../services/content-page/content-page.service.ts';
 import type { Post } from '../../services/data-service/post.ts';
-import { LandingPageServiceProvider, type LandingPageItem } from '../../services/landing-page/landing-page.service.ts';
-import { LocationServiceProvider, type ContractRecord } from '../../services/location/location.service.ts';
+import { LandingPageServiceProvider } from '../../services/landing-page/landing-page.service.ts';
+import { LocationServiceProvider } from '../../services/location/location.service.ts';
 import { slotLabels, rangeTitle } from '../../services/rms/rms-labels.ts';
 import { NewsAnnouncementServiceProvider } from '../../services/news-announcement/news-announcement.service.ts';
 import { drawnRecords, RmsServiceProvider } from '../../services/rms/rms.service.ts';
 import type { AppSettings } from '../../services/settings/settings.service.ts';
 import { AppPage } from '../app-page.ts';
 import { CHART_FAILURE_TEXT, ChartRequests } from '../chart-request.ts';
+import type { LandingPageItem } from '../../services/records/content.ts';
+import type { ContractRecord } from '../../services/records/locations.ts';
 import './home.css';
 
 const RMS_CHANNEL = 'rms';

@@ -1,6 +1,6 @@
 import type { RmsDateType } from '../../components/location/callback-table.ts';
-import type { ContractRecord } from '../../services/location/location.service.ts';
-import type { RmsRequest, TypeReport } from '../../services/rms/rms.service.ts';
+import type { RmsRequest, TypeReport } from '../../services/records/charts.ts';
+import type { ContractRecord } from '../../services/records/locations.ts';
 
 /** One row of the period table: what is sent and how the answer is labelled and built. */
 export interface RmsPeriod {

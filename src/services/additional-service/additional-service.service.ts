@@ -1,24 +1,10 @@
 import type { Observable } from 'rxjs';
 import { DataService, type ResponseData } from '../data-service/data-service.ts';
-import { isRecord, type ServerRecord } from '../server-record.ts';
+import { isRecord } from '../server-record.ts';
 import { resultsList, toPosts, type Post, type PostFields } from '../data-service/post.ts';
 import type { HttpErrorHandler } from '../http-error-handler.ts';
 import type { FormRecord, HttpServiceProvider } from '../http.service.ts';
-
-/** One additional service of the firm. */
-export interface AdditionalServiceRecord extends ServerRecord {
-  Topic?: string | null;
-  Content_Link?: string | null;
-  Engine_Date?: string | null;
-  /** Picture address. */
-  ThumbnailsFile?: string | null;
-  /** Picture file name, or empty. */
-  ThumbnailsName?: string | null;
-  /** Address of the attached PDF; public, fetched without the Authorization header. */
-  PDFFilesFile?: string | null;
-  /** The PDF's file name; when present a tap downloads it. */
-  PDFFilesName?: string | null;
-}
+import type { AdditionalServiceRecord } from '../records/content.ts';
 
 const ADDITIONAL_FIELDS: PostFields = { title: 'Topic', detail: 'Content_Link', created: 'Engine_Date', image: 'ThumbnailsFile', imageName: 'ThumbnailsName' };
 

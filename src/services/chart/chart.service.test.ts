@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { ContractRecord } from '../location/location-tree.ts';
-import type { RmsRecord } from '../rms/rms.service.ts';
 import type { ChartSeries, SeriesValue } from './chart-types.ts';
 import { LIST_SKIN_CHART } from './chart.constants.ts';
-import { ChartProvider, type RmsAnswer } from './chart.service.ts';
+import { ChartProvider } from './chart.service.ts';
+import type { RmsAnswer, RmsRecord } from '../records/charts.ts';
+import type { ContractRecord } from '../records/locations.ts';
 
 const power: ContractRecord = { Product_Type_Name: 'Power' };
 const steam: ContractRecord = { Product_Type_Name: 'Steam' };

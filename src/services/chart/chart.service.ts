@@ -1,8 +1,3 @@
-import type { ResponseData } from '../data-service/data-service.ts';
-import type { ContractRecord } from '../location/location-tree.ts';
-import type { DemandSummary, PaymentSummary, VolumeSummary } from '../monthly/monthly.service.ts';
-import type { MtoResult } from '../mto/mto.service.ts';
-import type { RmsRecord } from '../rms/rms.service.ts';
 import { formatFixed, readNumber, roundHalfAway } from './chart-format.ts';
 import {
   getOptionNumberFormatTooltip,
@@ -14,12 +9,10 @@ import type { ChartKind, ChartSeries, ChartSettings, SeriesStyle, SeriesValue } 
 import { LIST_SKIN_CHART, LIST_SKIN_CHART_YEAR, VALUE_POWER } from './chart.constants.ts';
 import { serverText } from '../server-text.ts';
 import { isRecord } from '../server-record.ts';
+import type { DemandSummary, MtoResult, PaymentSummary, RmsAnswer, VolumeSummary } from '../records/charts.ts';
+import type { ContractRecord } from '../records/locations.ts';
 
-export type { DemandSummary, MonthlyReportResult, PaymentSummary, VolumeSummary } from '../monthly/monthly.service.ts';
-export type { MtoResult } from '../mto/mto.service.ts';
 
-/** The RMS answer: `Results` is the list of readings. */
-export type RmsAnswer = ResponseData<readonly RmsRecord[]>;
 type Contract = ContractRecord | null | undefined;
 type Fields = Readonly<Record<string, unknown>>;
 

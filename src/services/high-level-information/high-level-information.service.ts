@@ -2,13 +2,7 @@ import type { Observable } from 'rxjs';
 import { DataService, type ResponseData } from '../data-service/data-service.ts';
 import type { HttpErrorHandler } from '../http-error-handler.ts';
 import type { HttpServiceProvider } from '../http.service.ts';
-import type { DocumentRow } from '../report/report.service.ts';
-
-/** `Page` is always the empty text and goes before `Search`. */
-export type HighLevelRequest = {
-  Page: '';
-  Search: string;
-};
+import type { DocumentRow, HighLevelRequest } from '../records/documents.ts';
 
 export class HighLevelInformationServiceProvider extends DataService {
   constructor(http: HttpServiceProvider, errors: HttpErrorHandler) {

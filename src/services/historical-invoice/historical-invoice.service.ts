@@ -2,13 +2,7 @@ import type { Observable } from 'rxjs';
 import { DataService, type ResponseData } from '../data-service/data-service.ts';
 import type { HttpErrorHandler } from '../http-error-handler.ts';
 import type { HttpServiceProvider } from '../http.service.ts';
-import type { DocumentRow } from '../report/report.service.ts';
-
-/** `Year` as its decimal digits, then the chosen contract's code. */
-export type InvoiceRequest = {
-  Year: number | string;
-  Contract_Code: string | null | undefined;
-};
+import type { DocumentRow, InvoiceRequest } from '../records/documents.ts';
 
 export class HistoricalInvoiceServiceProvider extends DataService {
   constructor(http: HttpServiceProvider, errors: HttpErrorHandler) {

@@ -1,14 +1,8 @@
 import type { Observable } from 'rxjs';
 import { DataService, type ResponseData } from '../data-service/data-service.ts';
-import { type ServerRecord } from '../server-record.ts';
 import type { HttpErrorHandler } from '../http-error-handler.ts';
 import type { HttpServiceProvider } from '../http.service.ts';
-
-/** One slide of the home screen; only `Images` is read. */
-export interface LandingPageItem extends ServerRecord {
-  /** A picture address, or null. */
-  Images?: string | null;
-}
+import type { LandingPageItem } from '../records/content.ts';
 
 /** Each stream it returns sends one request, whoever subscribes and whenever. */
 export class LandingPageServiceProvider extends DataService {

@@ -6,9 +6,8 @@ import { DataService, type ResponseData } from '../data-service/data-service.ts'
 import { isRecord } from '../server-record.ts';
 import type { HttpErrorHandler } from '../http-error-handler.ts';
 import type { FormRecord, HttpServiceProvider } from '../http.service.ts';
-import { entries, type ContractRecord, type CustomerRecord, type IdArgument, isGiven, type Location, sameId, withId } from './location-tree.ts';
-
-export type { ContractRecord, CustomerRecord, IdArgument, Location, ProductTypeEntry, ReportTypeEntry, TreeId } from './location-tree.ts';
+import { entries, isGiven, sameId, withId } from './location-tree.ts';
+import type { ContractRecord, CustomerRecord, IdArgument, Location } from '../records/locations.ts';
 
 export const LOCATION_KEY = 'location';
 

@@ -1,21 +1,9 @@
 import type { Observable } from 'rxjs';
 import { DataService, type ResponseData } from '../data-service/data-service.ts';
-import { type ServerRecord } from '../server-record.ts';
 import { resultsList, toPosts, type Post, type PostFields } from '../data-service/post.ts';
 import type { HttpErrorHandler } from '../http-error-handler.ts';
 import type { HttpServiceProvider } from '../http.service.ts';
-
-/** One news or announcement entry; further fields travel unread in the post's `Additional`. */
-export interface NewsAnnouncement extends ServerRecord {
-  Topic?: string | null;
-  /** Link address or null; read by the content link rule. */
-  Content_Link?: string | null;
-  Ann_Date?: string | null;
-  /** The picture as a base64 data address; without a picture, a data address without data. */
-  ImgSrc?: string | null;
-  /** The picture's file name, or null. */
-  ImageThumbnailName?: string | null;
-}
+import type { NewsAnnouncement } from '../records/content.ts';
 
 const NEWS_FIELDS: PostFields = { title: 'Topic', detail: 'Content_Link', created: 'Ann_Date', image: 'ImgSrc', imageName: 'ImageThumbnailName' };
 

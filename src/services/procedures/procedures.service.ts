@@ -2,7 +2,7 @@ import type { Observable } from 'rxjs';
 import { DataService, type ResponseData } from '../data-service/data-service.ts';
 import type { HttpErrorHandler } from '../http-error-handler.ts';
 import type { HttpServiceProvider } from '../http.service.ts';
-import type { CustomerDocumentsRequest, DocumentRow } from '../report/report.service.ts';
+import type { CustomerDocumentsRequest, DocumentRow } from '../records/documents.ts';
 
 export class ProceduresServiceProvider extends DataService {
   constructor(http: HttpServiceProvider, errors: HttpErrorHandler) {

@@ -2,12 +2,7 @@ import type { Observable } from 'rxjs';
 import { DataService, type ResponseData } from '../data-service/data-service.ts';
 import type { HttpErrorHandler } from '../http-error-handler.ts';
 import type { HttpServiceProvider } from '../http.service.ts';
-import type { DocumentRow } from '../report/report.service.ts';
-
-/** The search text as typed; empty on first show. */
-export type SearchRequest = {
-  Search: string;
-};
+import type { DocumentRow, SearchRequest } from '../records/documents.ts';
 
 /** Each stream it returns sends one request, whoever subscribes and whenever. */
 export class VarianceServiceProvider extends DataService {
