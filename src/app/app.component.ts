@@ -14,10 +14,10 @@ import { LOGOUT_TITLE, menuList, type MenuItem } from '../services/menu/menu-lis
 import { MenuServiceProvider } from '../services/menu/menu.service.ts';
 import { ProfileServiceProvider, type UserProfile } from '../services/profile/profile.service.ts';
 import { playerIdList } from '../services/player-id-list.ts';
+import { serverText } from '../services/server-text.ts';
 import type { AppContext } from './app-context.ts';
 import { pressBack } from './back-button-rules.ts';
 import { LockPolicy, resumeLocks, stamp, systemClocks, type ClockStamp, type Clocks } from './lock-policy.ts';
-import { serverText } from '../services/server-text.ts';
 
 const LOCK_PAGE = 'PasscodeCheckPage';
 /** What the side menu holds before a menu answer, and after a failed first one. */

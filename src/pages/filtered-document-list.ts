@@ -8,12 +8,12 @@ import { apiBaseUrl } from '../config/settings.ts';
 import { longWord } from '../platform/long-word.ts';
 import { RequestController } from '../platform/request-controller.ts';
 import { DownloadFileServiceProvider } from '../services/download-file/download-file.service.ts';
+import type { DocumentRow } from '../services/records/documents.ts';
 import type { SpinnerState } from '../services/spinner/spinner.service.ts';
 import { AppPage } from './app-page.ts';
 import { DOWNLOAD_ICON, downloadAndOpenPdf } from './document-download.ts';
 import './filtered-document-list.css';
 import { serverText } from '../services/server-text.ts';
-import type { DocumentRow } from '../services/records/documents.ts';
 
 /**
  * What the reports, procedures and historical invoice screens share: the filter bar in a

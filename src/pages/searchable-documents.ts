@@ -11,12 +11,12 @@ import { longWord } from '../platform/long-word.ts';
 import { RequestController } from '../platform/request-controller.ts';
 import type { ResponseData } from '../services/data-service/data-service.ts';
 import type { DownloadFileServiceProvider } from '../services/download-file/download-file.service.ts';
+import type { DocumentRow } from '../services/records/documents.ts';
 import type { SpinnerState } from '../services/spinner/spinner.service.ts';
 import { AppPage } from './app-page.ts';
 import { DOWNLOAD_FAILED_TEXT, DOWNLOAD_ICON, downloadAndOpenPdf, downloadToast } from './document-download.ts';
 import './searchable-documents.css';
 import { serverText } from '../services/server-text.ts';
-import type { DocumentRow } from '../services/records/documents.ts';
 
 function glyph(paths: SVGTemplateResult): SVGTemplateResult {
   return svg`<svg class="icon" viewBox="0 0 24 24" width="24" height="24" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round" aria-hidden="true" focusable="false">${paths}</svg>`;

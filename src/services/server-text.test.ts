@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
 import { serverText } from './server-text.ts';
+import { describe, expect, it } from 'vitest';
 
 describe('a server value as shown', () => {
   it.each([

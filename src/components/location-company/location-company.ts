@@ -5,6 +5,7 @@ import { LightElement } from '../../platform/nav/page.ts';
 import { RequestController } from '../../platform/request-controller.ts';
 import { entries } from '../../services/location/location-tree.ts';
 import { LocationServiceProvider } from '../../services/location/location.service.ts';
+import type { ContractRecord, CustomerRecord, Location, ProductTypeEntry, ReportTypeEntry } from '../../services/records/locations.ts';
 import type { YearOption } from '../location/callback-table.ts';
 import type { LocationContext } from '../location/location.ts';
 import type { CompanyArguments, CompanyCallbackName, CompanyCallbackTable, CompanyPattern, CustomerCode, EntryId } from './callback-table.ts';
@@ -12,7 +13,6 @@ import { yearList } from './year-list.ts';
 import '../location/location.css';
 import './location-company.css';
 import { serverText } from '../../services/server-text.ts';
-import type { ContractRecord, CustomerRecord, Location, ProductTypeEntry, ReportTypeEntry } from '../../services/records/locations.ts';
 
 /** Which argument list a call passes: the customer triple, the customer pair or the contract pair. */
 type ListKind = 'triple' | 'customer' | 'contract';

@@ -11,11 +11,11 @@ import type { HttpErrorHandler } from '../../services/http-error-handler.ts';
 import type { HttpServiceProvider } from '../../services/http.service.ts';
 import { entries, withId } from '../../services/location/location-tree.ts';
 import { LocationServiceProvider } from '../../services/location/location.service.ts';
+import type { ContractRecord, CustomerRecord, Location } from '../../services/records/locations.ts';
 import type { CallbackName, CallbackTable, ContractId, FormA, FormB, FormC, RmsDateType, ShowPattern, YearOption } from './callback-table.ts';
 import { acceptedDate, dateBounds, TypedDates, yearListYears } from './date-entry.ts';
 import './location.css';
 import { serverText } from '../../services/server-text.ts';
-import type { ContractRecord, CustomerRecord, Location } from '../../services/records/locations.ts';
 
 /** What the selector needs of the app context; the host hands in its own. */
 export interface LocationContext {

@@ -4,12 +4,12 @@ import { unsafeHTML } from 'lit/directives/unsafe-html.js';
 import { isLinkAddress, type WebOpener } from '../../platform/device/device.ts';
 import { longWord, longWordInHtml } from '../../platform/long-word.ts';
 import { LightElement } from '../../platform/nav/page.ts';
-import { isRecord } from '../../services/server-record.ts';
 import type { Post } from '../../services/data-service/post.ts';
 import { sanitizePostBody, takeOverLinks } from '../../services/sanitize/post-body.ts';
+import { isRecord } from '../../services/server-record.ts';
+import { serverText } from '../../services/server-text.ts';
 import { postDate } from '../post-list/post-list.ts';
 import './post-detail.css';
-import { serverText } from '../../services/server-text.ts';
 
 /** The post's picture only when the server says it has one and the address is text. */
 export function detailPicture(post: Post): string | null {

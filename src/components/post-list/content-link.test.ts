@@ -2,8 +2,8 @@ import { of, throwError, type Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ResponseData } from '../../services/data-service/data-service.ts';
 import type { Post } from '../../services/data-service/post.ts';
-import { contentLinkRule, openPostDetailPage, type ContentLinkHost } from './content-link.ts';
 import type { ContentPageRecord } from '../../services/records/content.ts';
+import { contentLinkRule, openPostDetailPage, type ContentLinkHost } from './content-link.ts';
 
 const page: ContentPageRecord = {
   General_Content_ID: 12,

@@ -2,9 +2,9 @@ import type { Observable, Subscription } from 'rxjs';
 import { Config, urlPattern } from '../../config/config.ts';
 import type { NavParams } from '../../platform/nav/page.ts';
 import { type ResponseData } from '../../services/data-service/data-service.ts';
-import { isRecord, type ServerRecord } from '../../services/server-record.ts';
 import { toPost, type Post, type PostFields } from '../../services/data-service/post.ts';
 import type { ContentPageRecord, ContentPageRequest } from '../../services/records/content.ts';
+import { isRecord, type ServerRecord } from '../../services/server-record.ts';
 
 /** What the rule needs of its host: the content-page request, the push and the in-app browser. */
 export interface ContentLinkHost {

@@ -4,8 +4,8 @@ import { customElement, property } from 'lit/decorators.js';
 import { longWord } from '../../platform/long-word.ts';
 import { LightElement } from '../../platform/nav/page.ts';
 import type { Post } from '../../services/data-service/post.ts';
-import './post-list.css';
 import { serverText } from '../../services/server-text.ts';
+import './post-list.css';
 
 /** The picture of a card whose post has none. */
 export const defaultImage = 'assets/img/default-image.jpg';

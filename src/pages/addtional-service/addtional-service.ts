@@ -12,14 +12,13 @@ import { RequestController } from '../../platform/request-controller.ts';
 import { SubscriptionsController } from '../../platform/subscriptions.ts';
 import { AdditionalServiceProvider } from '../../services/additional-service/additional-service.service.ts';
 import { ContentPageServiceProvider } from '../../services/content-page/content-page.service.ts';
-import { isRecord } from '../../services/server-record.ts';
 import type { Post } from '../../services/data-service/post.ts';
 import { DownloadFileServiceProvider } from '../../services/download-file/download-file.service.ts';
+import type { AdditionalServiceRecord } from '../../services/records/content.ts';
 import { AppPage } from '../app-page.ts';
 import { downloadOutcome, toastWhenOpen } from '../document-download.ts';
-import type { AdditionalServiceRecord } from '../../services/records/content.ts';
+import { isRecord } from '../../services/server-record.ts';
 import './addtional-service.css';
-
 
 /** The PDF's file name when the record names one: non-empty text, nothing else. */
 export function pdfName(record: unknown): string | null {

@@ -1,6 +1,6 @@
+import type { ContactRecord } from '../../services/records/contacts.ts';
 import { isRecord } from '../../services/server-record.ts';
 import { serverText } from '../../services/server-text.ts';
-import type { ContactRecord } from '../../services/records/contacts.ts';
 
 function field(contact: unknown, name: keyof ContactRecord): unknown {
   return isRecord(contact) ? contact[name] : undefined;

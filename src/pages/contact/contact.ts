@@ -8,11 +8,11 @@ import { isEnterKey } from '../../platform/keys.ts';
 import { longWord } from '../../platform/long-word.ts';
 import { RequestController } from '../../platform/request-controller.ts';
 import { ContactServiceProvider } from '../../services/contact/contact.service.ts';
-import { isRecord } from '../../services/server-record.ts';
+import type { ContactRecord } from '../../services/records/contacts.ts';
 import { AppPage } from '../app-page.ts';
 import { searchIcon } from './contact-icons.ts';
 import { contactHeading, contactLines } from './contact-lines.ts';
-import type { ContactRecord } from '../../services/records/contacts.ts';
+import { isRecord } from '../../services/server-record.ts';
 import './contact.css';
 
 /** The firm's contact people, searchable on the server. */

@@ -4,8 +4,8 @@ import { apiBaseUrl } from '../../config/settings.ts';
 import type { ResponseData } from '../../services/data-service/data-service.ts';
 import { DownloadFileServiceProvider } from '../../services/download-file/download-file.service.ts';
 import { HighLevelInformationServiceProvider } from '../../services/high-level-information/high-level-information.service.ts';
-import { SearchableDocumentsPage } from '../searchable-documents.ts';
 import type { DocumentRow } from '../../services/records/documents.ts';
+import { SearchableDocumentsPage } from '../searchable-documents.ts';
 
 /** The high-level information documents: headings always, no alert of its own. */
 @customElement('page-high-level-information')

@@ -3,8 +3,8 @@ import type { Observable } from 'rxjs';
 import { map } from 'rxjs/operators';
 import type { CompanyCallbackTable, CompanyPattern, ContractPair } from '../../components/location-company/callback-table.ts';
 import { HistoricalInvoiceServiceProvider } from '../../services/historical-invoice/historical-invoice.service.ts';
-import { FilteredDocumentPage } from '../filtered-document-list.ts';
 import type { DocumentRow, InvoiceRequest } from '../../services/records/documents.ts';
+import { FilteredDocumentPage } from '../filtered-document-list.ts';
 
 const HISTORICAL_CHANNEL = 'historical';
 

@@ -21,12 +21,12 @@ import { LandingPageServiceProvider } from '../../services/landing-page/landing-
 import { LocationServiceProvider } from '../../services/location/location.service.ts';
 import { slotLabels, rangeTitle } from '../../services/rms/rms-labels.ts';
 import { NewsAnnouncementServiceProvider } from '../../services/news-announcement/news-announcement.service.ts';
+import type { LandingPageItem } from '../../services/records/content.ts';
+import type { ContractRecord } from '../../services/records/locations.ts';
 import { drawnRecords, RmsServiceProvider } from '../../services/rms/rms.service.ts';
 import type { AppSettings } from '../../services/settings/settings.service.ts';
 import { AppPage } from '../app-page.ts';
 import { CHART_FAILURE_TEXT, ChartRequests } from '../chart-request.ts';
-import type { LandingPageItem } from '../../services/records/content.ts';
-import type { ContractRecord } from '../../services/records/locations.ts';
 import './home.css';
 
 const RMS_CHANNEL = 'rms';

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AlertOverlay } from '../../platform/overlays/overlays.ts';
 import { ChartProvider } from '../../services/chart/chart.service.ts';
+import type { MonthlyReportResult, PaymentSummary, VolumeSummary } from '../../services/records/charts.ts';
+import type { ContractRecord } from '../../services/records/locations.ts';
 import { FakeBackend, type FakeAnswer } from '../../test-support/fake-backend.ts';
 import { createTestContext } from '../../test-support/test-context.ts';
 import { MONTHLY_ALERT_TEXT, MonthlySummaryPage, monthlyCards, readMonthly } from './monthly-summary.ts';
-import type { MonthlyReportResult, PaymentSummary, VolumeSummary } from '../../services/records/charts.ts';
-import type { ContractRecord } from '../../services/records/locations.ts';
 
 // A stand-in chart element that records what the page asks of it; Chart.js needs a real canvas.
 vi.mock('../../components/chart/chart.ts', () => {

@@ -15,13 +15,13 @@ import type { ChartSeries } from '../../services/chart/chart-types.ts';
 import { noData, type ResponseData } from '../../services/data-service/data-service.ts';
 import { LocationServiceProvider } from '../../services/location/location.service.ts';
 import { MonthlyServiceProvider } from '../../services/monthly/monthly.service.ts';
+import type { DemandSummary, MonthlyReportResult, PaymentSummary, VolumeSummary } from '../../services/records/charts.ts';
+import type { ContractRecord } from '../../services/records/locations.ts';
 import { AppPage } from '../app-page.ts';
 import { CHART_FAILURE_TEXT, ChartRequests } from '../chart-request.ts';
 import './monthly-summary.css';
 import { isRecord } from '../../services/server-record.ts';
 import { serverText } from '../../services/server-text.ts';
-import type { DemandSummary, MonthlyReportResult, PaymentSummary, VolumeSummary } from '../../services/records/charts.ts';
-import type { ContractRecord } from '../../services/records/locations.ts';
 
 const MONTHLY_CHANNEL = 'monthly';
 export const MONTHLY_ALERT_TITLE = 'Monthly Summary';

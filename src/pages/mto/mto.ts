@@ -13,14 +13,14 @@ import type { ChartSeries, ChartSettings } from '../../services/chart/chart-type
 import { VALUE_POWER } from '../../services/chart/chart.constants.ts';
 import { ChartProvider } from '../../services/chart/chart.service.ts';
 import { noData, type ResponseData } from '../../services/data-service/data-service.ts';
-import { isRecord } from '../../services/server-record.ts';
-import { serverText } from '../../services/server-text.ts';
 import { LocationServiceProvider } from '../../services/location/location.service.ts';
 import { MtoServiceProvider } from '../../services/mto/mto.service.ts';
-import { AppPage } from '../app-page.ts';
-import { CHART_FAILURE_TEXT, ChartRequests } from '../chart-request.ts';
 import type { MtoRequest, MtoResult } from '../../services/records/charts.ts';
 import type { ContractRecord } from '../../services/records/locations.ts';
+import { AppPage } from '../app-page.ts';
+import { CHART_FAILURE_TEXT, ChartRequests } from '../chart-request.ts';
+import { isRecord } from '../../services/server-record.ts';
+import { serverText } from '../../services/server-text.ts';
 import './mto.css';
 
 const MTO_CHANNEL = 'mto';

@@ -3,8 +3,8 @@ import type { Observable } from 'rxjs';
 import { map } from 'rxjs/operators';
 import type { CompanyCallbackTable, CompanyPattern, CustomerTriple } from '../../components/location-company/callback-table.ts';
 import { ProceduresServiceProvider } from '../../services/procedures/procedures.service.ts';
-import { FilteredDocumentPage } from '../filtered-document-list.ts';
 import type { CustomerDocumentsRequest, DocumentRow } from '../../services/records/documents.ts';
+import { FilteredDocumentPage } from '../filtered-document-list.ts';
 
 const PROCEDURES_CHANNEL = 'procedures';
 

@@ -1,7 +1,7 @@
 import { longWord } from '../../platform/long-word.ts';
+import type { IndexationRow } from '../../services/records/documents.ts';
 import { html, nothing, type TemplateResult } from 'lit';
 import { serverText } from '../../services/server-text.ts';
-import type { IndexationRow } from '../../services/records/documents.ts';
 
 /** The twelve body rows: the label shown and the field read. July's label is written in full. */
 export const MONTH_ROWS: readonly { label: string; field: keyof IndexationRow & string }[] = [

@@ -4,11 +4,11 @@ import type { CompanyCallbackTable, CompanyPattern, CustomerPair } from '../../c
 import '../../components/location-company/location-company.module.ts';
 import { pageHeader } from '../../components/page-header/page-header.ts';
 import { RequestController } from '../../platform/request-controller.ts';
+import type { IndexationRequest, IndexationRow } from '../../services/records/documents.ts';
 import { RelatedParameterstProvider } from '../../services/related-parameterst/related-parameterst.service.ts';
 import type { SpinnerState } from '../../services/spinner/spinner.service.ts';
 import { AppPage } from '../app-page.ts';
 import { indexationTable } from './indexation-table.ts';
-import type { IndexationRequest, IndexationRow } from '../../services/records/documents.ts';
 import './related-parameterster.css';
 
 /** The indexation table of the chosen customer and year: one column per index, one row per month. */

@@ -11,12 +11,12 @@ import { SubscriptionsController } from '../../platform/subscriptions.ts';
 import { ChartProvider } from '../../services/chart/chart.service.ts';
 import type { ChartSeries, ChartSettings } from '../../services/chart/chart-types.ts';
 import { LocationServiceProvider } from '../../services/location/location.service.ts';
+import type { ContractRecord } from '../../services/records/locations.ts';
 import { rangeTitle, slotLabels } from '../../services/rms/rms-labels.ts';
 import { drawnRecords, RmsServiceProvider } from '../../services/rms/rms.service.ts';
 import { AppPage } from '../app-page.ts';
 import { CHART_FAILURE_TEXT, ChartRequests } from '../chart-request.ts';
 import { rmsPeriod, rmsRequest } from './rms-period.ts';
-import type { ContractRecord } from '../../services/records/locations.ts';
 import './remote-monitoring-system.css';
 
 const RMS_CHANNEL = 'rms';

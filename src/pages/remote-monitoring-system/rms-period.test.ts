@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { RmsDateType } from '../../components/location/callback-table.ts';
+import type { RmsRequest } from '../../services/records/charts.ts';
+import type { ContractRecord } from '../../services/records/locations.ts';
 import { rangeTitle, slotLabels } from '../../services/rms/rms-labels.ts';
 import { drawnRecords } from '../../services/rms/rms.service.ts';
 import { RMS_PERIODS, rmsRequest } from './rms-period.ts';
-import type { RmsRequest } from '../../services/records/charts.ts';
-import type { ContractRecord } from '../../services/records/locations.ts';
 
 const power: ContractRecord = { Contract_ID: 1001, Contract_Code: 'RY-P-1001', Product_Type_Name: 'Power' };
 /** The expected record, fields in the order they go out. */

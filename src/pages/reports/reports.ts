@@ -2,9 +2,9 @@ import { customElement } from 'lit/decorators.js';
 import type { Observable } from 'rxjs';
 import { map } from 'rxjs/operators';
 import type { CompanyCallbackTable, CompanyPattern, CustomerTriple } from '../../components/location-company/callback-table.ts';
+import type { CustomerDocumentsRequest, DocumentRow } from '../../services/records/documents.ts';
 import { ReportServiceProvider } from '../../services/report/report.service.ts';
 import { FilteredDocumentPage } from '../filtered-document-list.ts';
-import type { CustomerDocumentsRequest, DocumentRow } from '../../services/records/documents.ts';
 
 const REPORT_CHANNEL = 'report';
 

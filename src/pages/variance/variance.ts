@@ -2,9 +2,9 @@ import { customElement } from 'lit/decorators.js';
 import type { Observable } from 'rxjs';
 import type { ResponseData } from '../../services/data-service/data-service.ts';
 import type { DownloadFileServiceProvider } from '../../services/download-file/download-file.service.ts';
+import type { DocumentRow } from '../../services/records/documents.ts';
 import { VarianceServiceProvider } from '../../services/variance/variance.service.ts';
 import { SearchableDocumentsPage } from '../searchable-documents.ts';
-import type { DocumentRow } from '../../services/records/documents.ts';
 
 /** The variance reports: the table only while the latest answer holds a list, the default alert on failure. */
 @customElement('page-variance')

@@ -1,10 +1,10 @@
 import type { Observable } from 'rxjs';
 import { DataService, type ResponseData } from '../data-service/data-service.ts';
-import { isRecord } from '../server-record.ts';
 import { resultsList, toPosts, type Post, type PostFields } from '../data-service/post.ts';
 import type { HttpErrorHandler } from '../http-error-handler.ts';
 import type { FormRecord, HttpServiceProvider } from '../http.service.ts';
 import type { AdditionalServiceRecord } from '../records/content.ts';
+import { isRecord } from '../server-record.ts';
 
 const ADDITIONAL_FIELDS: PostFields = { title: 'Topic', detail: 'Content_Link', created: 'Engine_Date', image: 'ThumbnailsFile', imageName: 'ThumbnailsName' };
 

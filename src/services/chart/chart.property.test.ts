@@ -1,9 +1,9 @@
+import type { RmsAnswer, VolumeSummary } from '../records/charts.ts';
+import type { ContractRecord } from '../records/locations.ts';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { ChartSeries } from './chart-types.ts';
 import { ChartProvider } from './chart.service.ts';
-import type { RmsAnswer, VolumeSummary } from '../records/charts.ts';
-import type { ContractRecord } from '../records/locations.ts';
 
 /** What a careless server might put where a number belongs. */
 const messyValue = fc.oneof(

@@ -1,9 +1,9 @@
+import type { RmsAnswer, RmsRecord } from '../records/charts.ts';
+import type { ContractRecord } from '../records/locations.ts';
 import { describe, expect, it } from 'vitest';
 import type { ChartSeries, SeriesValue } from './chart-types.ts';
 import { LIST_SKIN_CHART } from './chart.constants.ts';
 import { ChartProvider } from './chart.service.ts';
-import type { RmsAnswer, RmsRecord } from '../records/charts.ts';
-import type { ContractRecord } from '../records/locations.ts';
 
 const power: ContractRecord = { Product_Type_Name: 'Power' };
 const steam: ContractRecord = { Product_Type_Name: 'Steam' };

@@ -1,3 +1,5 @@
+import type { DemandSummary, MtoResult, PaymentSummary, RmsAnswer, VolumeSummary } from '../records/charts.ts';
+import type { ContractRecord } from '../records/locations.ts';
 import { formatFixed, readNumber, roundHalfAway } from './chart-format.ts';
 import {
   getOptionNumberFormatTooltip,
@@ -7,11 +9,8 @@ import {
 } from './chart-options.ts';
 import type { ChartKind, ChartSeries, ChartSettings, SeriesStyle, SeriesValue } from './chart-types.ts';
 import { LIST_SKIN_CHART, LIST_SKIN_CHART_YEAR, VALUE_POWER } from './chart.constants.ts';
-import { serverText } from '../server-text.ts';
 import { isRecord } from '../server-record.ts';
-import type { DemandSummary, MtoResult, PaymentSummary, RmsAnswer, VolumeSummary } from '../records/charts.ts';
-import type { ContractRecord } from '../records/locations.ts';
-
+import { serverText } from '../server-text.ts';
 
 type Contract = ContractRecord | null | undefined;
 type Fields = Readonly<Record<string, unknown>>;

@@ -4,8 +4,8 @@ import { BaseService } from '../base.service.ts';
 import type { HandleErrorFactory, HttpErrorHandler } from '../http-error-handler.ts';
 import type { FormRecord, HttpServiceProvider } from '../http.service.ts';
 import type { HttpOptions } from '../../platform/http/http-client.ts';
-import { shareOneRequest } from './share-one-request.ts';
 import { isRecord, type ServerRecord } from '../server-record.ts';
+import { shareOneRequest } from './share-one-request.ts';
 
 /**
  * The envelope of every answer but the token's. `Count` 0 means no data. The records inside

@@ -1,5 +1,5 @@
-import { isRecord } from '../server-record.ts';
 import type { IdArgument } from '../records/locations.ts';
+import { isRecord } from '../server-record.ts';
 
 export function isGiven(id: unknown): boolean {
   return !(id === undefined || id === null || id === 0 || id === false || id === '' || (typeof id === 'number' && Number.isNaN(id)));

@@ -3,9 +3,9 @@ import { firstValueFrom } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { FakeBackend } from '../../test-support/fake-backend.ts';
 import { createTestContext } from '../../test-support/test-context.ts';
+import type { ContractRecord, CustomerRecord, Location } from '../records/locations.ts';
 import { LocationServiceProvider } from './location.service.ts';
 import { sameId } from './location-tree.ts';
-import type { ContractRecord, CustomerRecord, Location } from '../records/locations.ts';
 
 function setUp(answer: unknown = { Results: [], Count: 0 }, options: { phone?: boolean } = {}) {
   const backend = new FakeBackend();

@@ -3,11 +3,11 @@ import { map } from 'rxjs/operators';
 import type { Device } from '../../platform/device/device.ts';
 import { JsonLocalStore } from '../../platform/storage/stores.ts';
 import { DataService, type ResponseData } from '../data-service/data-service.ts';
-import { isRecord } from '../server-record.ts';
 import type { HttpErrorHandler } from '../http-error-handler.ts';
 import type { FormRecord, HttpServiceProvider } from '../http.service.ts';
-import { entries, isGiven, sameId, withId } from './location-tree.ts';
 import type { ContractRecord, CustomerRecord, IdArgument, Location } from '../records/locations.ts';
+import { entries, isGiven, sameId, withId } from './location-tree.ts';
+import { isRecord } from '../server-record.ts';
 
 export const LOCATION_KEY = 'location';
 

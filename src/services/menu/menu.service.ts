@@ -3,8 +3,8 @@ import { map } from 'rxjs/operators';
 import { asSent, DataService } from '../data-service/data-service.ts';
 import type { HttpErrorHandler } from '../http-error-handler.ts';
 import type { FormRecord, HttpServiceProvider } from '../http.service.ts';
-import { menuList, type MenuItem } from './menu-list.ts';
 import { isRecord } from '../server-record.ts';
+import { menuList, type MenuItem } from './menu-list.ts';
 
 /** The server's grants turned into the side menu: granted entries in catalogue order, then "Logout". */
 export class MenuServiceProvider extends DataService {

@@ -1,5 +1,5 @@
-/** The firm's contact list. */
 import type { ServerRecord } from '../server-record.ts';
+/** The firm's contact list. */
 
 /** One person of the firm's contact list; any field may be null or absent. */
 export interface ContactRecord extends ServerRecord {

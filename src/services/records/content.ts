@@ -1,5 +1,5 @@
-/** The records and requests of the news, slides, content pages and additional services. */
 import type { ServerRecord } from '../server-record.ts';
+/** The records and requests of the news, slides, content pages and additional services. */
 
 /** The text of the link's "contentpageid" value, the empty text included. */
 export type ContentPageRequest = {

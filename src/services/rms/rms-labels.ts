@@ -1,6 +1,6 @@
+import type { RmsRecord } from '../records/charts.ts';
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
-import type { RmsRecord } from '../records/charts.ts';
 
 dayjs.extend(utc);
 

@@ -2,8 +2,8 @@ import { defer, type Observable } from 'rxjs';
 import { fromPromise, just } from '../../platform/rx-sources.ts';
 import { catchError, map } from 'rxjs/operators';
 import { readSafely, writeQuietly, type KeyValueStore } from '../../platform/storage/stores.ts';
-import { listSkins, type SkinRecord } from './skins.ts';
 import { isRecord } from '../server-record.ts';
+import { listSkins, type SkinRecord } from './skins.ts';
 
 export const STORAGE_KEY = 'settings_tavrin';
 
