@@ -7,6 +7,7 @@ describe('contact list lines', () => {
     ['no first name', { Title: 'Dr.', Firstname: null, Lastname: 'Wongsawat' }, 'Dr. Wongsawat', ['Mobile No.: ', 'Responsibility: ']],
     ['nothing at all: the fixed words stay', {}, ' ', ['Mobile No.: ', 'Responsibility: ']],
     ['a number shows in decimal, other non-text values as empty', { Title: ['x'], Firstname: { a: 1 }, Lastname: 7, Mobile_No: 1734, Resposibility: true }, ' 7', ['Mobile No.: 1734', 'Responsibility: ']],
+    ['a huge number in its plain digits', { Firstname: 'A', Lastname: 'B', Mobile_No: 1e21 }, 'A B', ['Mobile No.: 1000000000000000000000', 'Responsibility: ']],
     ['markup stays text', { Firstname: '<b>A</b>', Lastname: 'B' }, '<b>A</b> B', ['Mobile No.: ', 'Responsibility: ']],
   ])('%s', (_case, contact, heading, lines) => {
     expect(contactHeading(contact)).toBe(heading);

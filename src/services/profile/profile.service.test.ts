@@ -27,6 +27,16 @@ describe('profile fetch', () => {
     expect(sent?.headers.authorization).toMatch(/^bearer \S+$/);
   });
 
+  it.each([
+    ['a list', [{ Name: 'Deniz' }]],
+    ['a text', 'Deniz'],
+  ])('leaves out a Results that is %s, so no profile is read from it', async (_label, results) => {
+    const { service, signIn } = setUp();
+    await signIn();
+    server().faults.set('Profile/GetProfile', { body: { Results: results, Count: 1, Code: 1 } });
+    expect(await outcome(service.get())).toEqual({ ok: true, value: { Count: 1, Code: 1 } });
+  });
+
   it('maps an empty answer to an empty record', async () => {
     const { service } = setUp();
     server().faults.set('Profile/GetProfile', { empty: true });
