@@ -1,3 +1,4 @@
+import type { Device } from '../platform/device/device.ts';
 import type { MenuController } from '../platform/menu/menu.ts';
 import type { NavController } from '../platform/nav/nav-controller.ts';
 import type { OverlayController } from '../platform/overlays/overlays.ts';
@@ -65,4 +66,12 @@ export function pressBack({ menu, overlays, nav, rootPage, exitApp }: BackButton
       break;
   }
   return action;
+}
+
+/** Installs the rules on the device's back button; the returned function removes them. */
+export function installBackButton(deps: { device: Device; menu: MenuController; overlays: OverlayController; nav: NavController }, rootPage: () => string): () => void {
+  const { device, menu, overlays, nav } = deps;
+  return device.registerBackButtonAction(() => {
+    pressBack({ menu, overlays, nav, rootPage, exitApp: () => device.exitApp() });
+  }, 0);
 }

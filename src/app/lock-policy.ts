@@ -1,3 +1,5 @@
+import { retryUntilDone, type Retrying } from './retry.ts';
+
 /** A moment read from both clocks: the wall clock can be set back, the monotonic one cannot. */
 export interface ClockStamp {
   wall: number;
@@ -41,8 +43,6 @@ export interface LockHost {
   showLockScreen(): Promise<void>;
 }
 
-export const RETRY_MS = [500, 1000, 2000, 5000] as const;
-
 /**
  * The passcode lock fails closed: the content is covered the moment a lock starts, and a
  * lock screen that could not be shown is tried again until it is. `pending` tells the
@@ -50,9 +50,7 @@ export const RETRY_MS = [500, 1000, 2000, 5000] as const;
  */
 export class LockPolicy {
   private running: Promise<void> | null = null;
-  private attempt = 0;
-  private retryTimer: ReturnType<typeof setTimeout> | undefined;
-  private wake: (() => void) | null = null;
+  private retrying: Retrying | null = null;
   private disposed = false;
   private count = 0;
   private readonly host: LockHost;
@@ -75,48 +73,30 @@ export class LockPolicy {
     if (this.running) return this.running;
     this.count++;
     this.host.cover();
-    this.attempt = 0;
-    this.running = this.untilShown().finally(() => {
+    const retrying = retryUntilDone(
+      async () => {
+        await this.host.showLockScreen();
+        this.host.uncover();
+      },
+      (error) => console.error('The lock screen could not be shown; trying again', error),
+    );
+    if (this.disposed) retrying.stop();
+    this.retrying = retrying;
+    this.running = retrying.done.finally(() => {
       this.running = null;
+      this.retrying = null;
     });
     return this.running;
   }
 
   /** Try again now (the connection is back, say) instead of at the next retry. */
   retryNow(): void {
-    this.wake?.();
+    this.retrying?.now();
   }
 
   /** Stops retrying; for the end of the app's life in tests. */
   dispose(): void {
     this.disposed = true;
-    if (this.retryTimer !== undefined) clearTimeout(this.retryTimer);
-    this.wake?.();
-  }
-
-  private async untilShown(): Promise<void> {
-    while (!this.disposed) {
-      try {
-        await this.host.showLockScreen();
-        this.host.uncover();
-        return;
-      } catch (error: unknown) {
-        console.error('The lock screen could not be shown; trying again', error);
-        await this.pause(RETRY_MS[Math.min(this.attempt++, RETRY_MS.length - 1)] ?? 5000);
-      }
-    }
-  }
-
-  private pause(ms: number): Promise<void> {
-    return new Promise((resolve) => {
-      const done = (): void => {
-        if (this.retryTimer !== undefined) clearTimeout(this.retryTimer);
-        this.retryTimer = undefined;
-        this.wake = null;
-        resolve();
-      };
-      this.wake = done;
-      this.retryTimer = setTimeout(done, ms);
-    });
+    this.retrying?.stop();
   }
 }

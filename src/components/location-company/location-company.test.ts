@@ -7,7 +7,7 @@ import { createTestContext } from '../../test-support/test-context.ts';
 import type { CompanyCallbackName, CompanyCallbackTable, CompanyPattern } from './callback-table.ts';
 import { LocationCompanyComponent } from './location-company.ts';
 import { LocationCompanyModule } from './location-company.module.ts';
-import { yearList } from './year-list.ts';
+import { yearList } from '../location/year-list.ts';
 
 const tree = [
   {

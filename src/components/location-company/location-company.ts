@@ -1,26 +1,21 @@
-import { html, nothing, svg, type TemplateResult } from 'lit';
+import { html, nothing, type TemplateResult } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
-import { live } from 'lit/directives/live.js';
 import { LightElement } from '../../platform/nav/page.ts';
-import { RequestController } from '../../platform/request-controller.ts';
 import { entries } from '../../services/location/location-tree.ts';
-import { LocationServiceProvider } from '../../services/location/location.service.ts';
 import type { ContractRecord, CustomerRecord, Location, ProductTypeEntry, ReportTypeEntry } from '../../services/records/locations.ts';
 import type { YearOption } from '../location/callback-table.ts';
-import type { LocationContext } from '../location/location.ts';
+import { LocationTreeController, type LocationContext } from '../location/location-tree-controller.ts';
+import { arrow, defines, select } from '../location/strip-parts.ts';
 import type { CompanyArguments, CompanyCallbackName, CompanyCallbackTable, CompanyPattern, CustomerCode, EntryId } from './callback-table.ts';
-import { yearList } from './year-list.ts';
+import { yearList } from '../location/year-list.ts';
 import '../location/location.css';
 import './location-company.css';
-import { serverText } from '../../services/server-text.ts';
+
+/** The bar's fields: two share a row on wider screens. */
+const FIELD = 'location-field company-field';
 
 /** Which argument list a call passes: the customer triple, the customer pair or the contract pair. */
 type ListKind = 'triple' | 'customer' | 'contract';
-
-function arrow(up: boolean): TemplateResult {
-  const path = up ? svg`<path d="M6 15l6-6 6 6"/>` : svg`<path d="M6 9l6 6 6-6"/>`;
-  return html`<svg class="location-arrow" viewBox="0 0 24 24" width="24" height="24" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round" aria-hidden="true" focusable="false">${path}</svg>`;
-}
 
 /**
  * The filter bar of the document screens: location, customer, contract, year, report type
@@ -55,25 +50,7 @@ export class LocationCompanyComponent extends LightElement {
   /** The chosen nodes themselves, so twin or missing ids never make the bar show one entry and send another. */
   private chosen: { location?: Location; type?: ReportTypeEntry; customer?: CustomerRecord; productType?: ProductTypeEntry; contract?: ContractRecord } = {};
 
-  private readonly tree = new RequestController(this, (service: LocationServiceProvider) => service.getLocation(), {
-    onAnswer: (list) => this.firstLoad(list),
-  });
-
-  override connectedCallback(): void {
-    super.connectedCallback();
-    this.load();
-  }
-
-  protected override willUpdate(changed: Map<PropertyKey, unknown>): void {
-    if (changed.has('ctx')) this.load();
-  }
-
-  /** Once per element: a request cut short by leaving the page runs again on return. */
-  private load(): void {
-    const ctx = this.ctx;
-    if (!ctx || !this.isConnected || this.tree.state !== 'idle') return;
-    this.tree.run(new LocationServiceProvider(ctx.http, ctx.httpErrorHandler, ctx.device ?? null, ctx.local));
-  }
+  private readonly tree = new LocationTreeController(this, (list) => this.firstLoad(list));
 
   private get documents(): boolean {
     return this.show_pattern === 'report' || this.show_pattern === 'procedures';
@@ -131,7 +108,7 @@ export class LocationCompanyComponent extends LightElement {
     if (!location) return;
     this.pickLocation(location);
     // A host without a location key still reloads, for the newly picked customer.
-    this.notify(this.defines('selectChangeLocation') ? 'selectChangeLocation' : 'selectChangeCustomer', this.patternList);
+    this.notify(defines(this.callback, 'selectChangeLocation') ? 'selectChangeLocation' : 'selectChangeCustomer', this.patternList);
   }
 
   selectChangeCustomer(index: number): void {
@@ -146,7 +123,7 @@ export class LocationCompanyComponent extends LightElement {
     const contract = this.contracts[index];
     if (!contract) return;
     this.pickContract(contract);
-    if (!this.defines('selectChangeContract')) return;
+    if (!defines(this.callback, 'selectChangeContract')) return;
     this.showMore = false;
     this.showMoreCustomer = false;
     this.notify('selectChangeContract', 'contract');
@@ -198,32 +175,16 @@ export class LocationCompanyComponent extends LightElement {
     return this.contracts.length > 0 ? [this.contractCode, year] : null;
   }
 
-  private defines(name: CompanyCallbackName): boolean {
-    const table: unknown = this.callback;
-    return typeof table === 'object' && table !== null && typeof (table as Record<string, unknown>)[name] === 'function';
-  }
-
   /**
    * Calls the host's key with the list, when the host defines it. With nothing to load the key
    * is not called; after a change the host empties instead (at the first load it shows nothing yet).
    */
   private notify(name: Exclude<CompanyCallbackName, 'selectionCleared'>, kind: ListKind, clearWhenEmpty = true): void {
-    if (!this.defines(name)) return;
+    if (!defines(this.callback, name)) return;
     const args = this.argumentList(kind);
     const table = this.callback as Record<string, (...values: unknown[]) => void>;
     if (args) table[name]?.apply(this.callback, args);
-    else if (clearWhenEmpty && this.defines('selectionCleared')) table['selectionCleared']?.call(this.callback);
-  }
-
-  private select<T>(label: string, list: readonly T[], value: (entry: T) => unknown, shown: (entry: T) => unknown, chosen: (entry: T) => boolean, pick: (index: number) => void): TemplateResult {
-    const options =
-      list.length === 0
-        ? html`<option value="" disabled selected>${label}</option>`
-        : list.map((entry) => html`<option value=${serverText(value(entry))} .selected=${live(chosen(entry))}>${serverText(shown(entry))}</option>`);
-    return html`<label class="location-field company-field">
-      <span class="location-label">${label}</span>
-      <select class="location-select" aria-label=${label} ?disabled=${list.length === 0} @change=${(event: Event) => pick((event.currentTarget as HTMLSelectElement).selectedIndex)}>${options}</select>
-    </label>`;
+    else if (clearWhenEmpty && defines(this.callback, 'selectionCleared')) table['selectionCleared']?.call(this.callback);
   }
 
   protected override render(): TemplateResult {
@@ -231,20 +192,20 @@ export class LocationCompanyComponent extends LightElement {
     const { chosen } = this;
     return html`<div class="location-strip company-strip">
       ${this.showMore
-        ? this.select('Location', this.locations, (l) => l.Source_ID, (l) => l.Source_Name, (l) => l === chosen.location, (i) => this.selectChangeLocation(i))
+        ? select('Location', this.locations, (l) => l.Source_ID, (l) => l.Source_Name, (l) => l === chosen.location, (i) => this.selectChangeLocation(i), FIELD)
         : nothing}
       ${this.showMoreCustomer
-        ? this.select('Customer', this.customers, (c) => c.Customer_ID, (c) => c.Customer_Name, (c) => c === chosen.customer, (i) => this.selectChangeCustomer(i))
+        ? select('Customer', this.customers, (c) => c.Customer_ID, (c) => c.Customer_Name, (c) => c === chosen.customer, (i) => this.selectChangeCustomer(i), FIELD)
         : nothing}
       ${pattern === 'invoice'
-        ? this.select('Contract', this.contracts, (c) => c.Contract_ID, (c) => c.Contract_Code, (c) => c === chosen.contract, (i) => this.selectChangeContract(i))
+        ? select('Contract', this.contracts, (c) => c.Contract_ID, (c) => c.Contract_Code, (c) => c === chosen.contract, (i) => this.selectChangeContract(i), FIELD)
         : nothing}
       ${pattern === 'invoice' || pattern === 'related'
-        ? this.select('Year', this.years, (y) => y.key, (y) => y.label, (y) => y.key === this.year, (i) => this.selectChangeYear(i))
+        ? select('Year', this.years, (y) => y.key, (y) => y.label, (y) => y.key === this.year, (i) => this.selectChangeYear(i), FIELD)
         : nothing}
-      ${this.documents ? this.select('Type', this.types, (t) => t.Rep_ID, (t) => t.Rep_Name, (t) => t === chosen.type, (i) => this.selectChangeType(i)) : nothing}
+      ${this.documents ? select('Type', this.types, (t) => t.Rep_ID, (t) => t.Rep_Name, (t) => t === chosen.type, (i) => this.selectChangeType(i), FIELD) : nothing}
       ${this.documents && this.showMore
-        ? this.select('Product Type', this.productTypes, (p) => p.Pro_ID, (p) => p.Pro_Name, (p) => p === chosen.productType, (i) => this.selectChangeProductType(i))
+        ? select('Product Type', this.productTypes, (p) => p.Pro_ID, (p) => p.Pro_Name, (p) => p === chosen.productType, (i) => this.selectChangeProductType(i), FIELD)
         : nothing}
       <button type="button" class="location-toggle" aria-label="More filters" aria-expanded=${this.showMore ? 'true' : 'false'} @click=${() => this.readMore()}>
         ${arrow(this.showMore)}

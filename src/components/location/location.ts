@@ -1,29 +1,17 @@
 import dayjs from 'dayjs';
-import { html, nothing, svg, type TemplateResult } from 'lit';
+import { html, nothing, type TemplateResult } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import { classMap } from 'lit/directives/class-map.js';
 import { live } from 'lit/directives/live.js';
-import type { Device } from '../../platform/device/device.ts';
 import { LightElement } from '../../platform/nav/page.ts';
-import { RequestController } from '../../platform/request-controller.ts';
-import type { JsonLocalStore } from '../../platform/storage/stores.ts';
-import type { HttpErrorHandler } from '../../services/http-error-handler.ts';
-import type { HttpServiceProvider } from '../../services/http.service.ts';
 import { entries, withId } from '../../services/location/location-tree.ts';
-import { LocationServiceProvider } from '../../services/location/location.service.ts';
 import type { ContractRecord, CustomerRecord, Location } from '../../services/records/locations.ts';
 import type { CallbackName, CallbackTable, ContractId, FormA, FormB, FormC, RmsDateType, ShowPattern, YearOption } from './callback-table.ts';
-import { acceptedDate, dateBounds, TypedDates, yearListYears } from './date-entry.ts';
+import { acceptedDate, dateBounds, TypedDates } from './date-entry.ts';
+import { LocationTreeController, type LocationContext } from './location-tree-controller.ts';
+import { arrow, defines, select } from './strip-parts.ts';
+import { yearList } from './year-list.ts';
 import './location.css';
-import { serverText } from '../../services/server-text.ts';
-
-/** What the selector needs of the app context; the host hands in its own. */
-export interface LocationContext {
-  readonly http: HttpServiceProvider;
-  readonly httpErrorHandler: HttpErrorHandler;
-  readonly device?: Device | null;
-  readonly local?: JsonLocalStore;
-}
 
 export const PERIODS: readonly { key: RmsDateType; text: string }[] = [
   { key: 'buttonActiveOneDay', text: '1 Day Rolling' },
@@ -40,11 +28,6 @@ export const PICKER_FORMAT = 'DD MMM YYYY';
 function shownDate(value: string): string {
   const date = dayjs(value);
   return value !== '' && date.isValid() ? date.format(PICKER_FORMAT) : PICKER_FORMAT;
-}
-
-function arrow(up: boolean): TemplateResult {
-  const path = up ? svg`<path d="M6 15l6-6 6 6"/>` : svg`<path d="M6 9l6 6 6-6"/>`;
-  return html`<svg class="location-arrow" viewBox="0 0 24 24" width="24" height="24" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round" aria-hidden="true" focusable="false">${path}</svg>`;
 }
 
 /**
@@ -84,25 +67,7 @@ export class LocationComponent extends LightElement {
   private chosenLocation: Location | undefined;
   private chosenCustomer: CustomerRecord | undefined;
 
-  private readonly tree = new RequestController(this, (service: LocationServiceProvider) => service.getLocation(), {
-    onAnswer: (list) => this.firstLoad(list),
-  });
-
-  override connectedCallback(): void {
-    super.connectedCallback();
-    this.load();
-  }
-
-  protected override willUpdate(changed: Map<PropertyKey, unknown>): void {
-    if (changed.has('ctx')) this.load();
-  }
-
-  /** Once per element: a request cut short by leaving the page runs again on return. */
-  private load(): void {
-    const ctx = this.ctx;
-    if (!ctx || !this.isConnected || this.tree.state !== 'idle') return;
-    this.tree.run(new LocationServiceProvider(ctx.http, ctx.httpErrorHandler, ctx.device ?? null, ctx.local));
-  }
+  private readonly tree = new LocationTreeController(this, (list) => this.firstLoad(list));
 
   private get yearPattern(): boolean {
     return this.show_pattern === 'mto' || this.show_pattern === 'monthly' || this.show_pattern === 'invoice';
@@ -157,7 +122,7 @@ export class LocationComponent extends LightElement {
 
   /** The host hears of the change it asked for, then of the re-picked contract, so its chart follows the strip. */
   private reportRepick(name: 'selectChangeLocation' | 'selectChangeCustomer'): void {
-    if (this.defines(name)) {
+    if (defines(this.callback, name)) {
       if (this.rms) {
         this.multiSelect = true;
         this.year = new Date().getFullYear();
@@ -177,7 +142,7 @@ export class LocationComponent extends LightElement {
   }
 
   private contractChanged(): void {
-    if (!this.defines('selectChangeContract')) return;
+    if (!defines(this.callback, 'selectChangeContract')) return;
     this.showMore = false;
     this.notify('selectChangeContract', this.rms ? this.formC() : this.formB());
   }
@@ -217,9 +182,9 @@ export class LocationComponent extends LightElement {
   /** Only while the list is empty: the phone's current year and the four before it, newest first. */
   getYearList(): void {
     if (this.years.length > 0) return;
-    const years = yearListYears();
-    this.year = years[0];
-    this.years = years.map((year, index) => ({ key: year, label: year, active: index === 0 }));
+    const { year, years } = yearList(new Date());
+    this.year = year;
+    this.years = years;
   }
 
   readMore(): void {
@@ -243,25 +208,9 @@ export class LocationComponent extends LightElement {
     return [this.contract, this.contractRecord(), this.year, this.dateStart, this.dateEnd, this.typeSelect];
   }
 
-  private defines(name: CallbackName): boolean {
-    const table: unknown = this.callback;
-    return typeof table === 'object' && table !== null && typeof (table as Record<string, unknown>)[name] === 'function';
-  }
-
   private notify<N extends CallbackName>(name: N, args: Parameters<NonNullable<CallbackTable[N]>>): void {
-    if (!this.defines(name)) return;
+    if (!defines(this.callback, name)) return;
     (this.callback[name] as (...form: typeof args) => void).apply(this.callback, args);
-  }
-
-  private select<T>(label: string, list: readonly T[], value: (entry: T) => unknown, shown: (entry: T) => unknown, chosen: (entry: T) => boolean, pick: (index: number) => void): TemplateResult {
-    const options =
-      list.length === 0
-        ? html`<option value="" disabled selected>${label}</option>`
-        : list.map((entry) => html`<option value=${serverText(value(entry))} .selected=${live(chosen(entry))}>${serverText(shown(entry))}</option>`);
-    return html`<label class="location-field">
-      <span class="location-label">${label}</span>
-      <select class="location-select" aria-label=${label} ?disabled=${list.length === 0} @change=${(event: Event) => pick((event.currentTarget as HTMLSelectElement).selectedIndex)}>${options}</select>
-    </label>`;
   }
 
   private datePicker(label: 'From' | 'To', field: DateField): TemplateResult {
@@ -289,10 +238,10 @@ export class LocationComponent extends LightElement {
     const contract = this.contractRecord();
     return html`<div class="location-strip">
       ${this.showMore
-        ? html`${this.select('Location', this.locations, (l) => l.Source_ID, (l) => l.Source_Name, (l) => l === this.chosenLocation, (i) => this.selectChangeLocation(i))}
-          ${this.select('Customer', this.customers, (c) => c.Customer_ID, (c) => c.Customer_Name, (c) => c === this.chosenCustomer, (i) => this.selectChangeCustomer(i))}`
+        ? html`${select('Location', this.locations, (l) => l.Source_ID, (l) => l.Source_Name, (l) => l === this.chosenLocation, (i) => this.selectChangeLocation(i))}
+          ${select('Customer', this.customers, (c) => c.Customer_ID, (c) => c.Customer_Name, (c) => c === this.chosenCustomer, (i) => this.selectChangeCustomer(i))}`
         : nothing}
-      ${this.select('Contract', this.contracts, (c) => c.Contract_ID, (c) => c.Contract_Code, (c) => c === contract, (i) => this.selectChangeContract(i))}
+      ${select('Contract', this.contracts, (c) => c.Contract_ID, (c) => c.Contract_Code, (c) => c === contract, (i) => this.selectChangeContract(i))}
       ${this.multiSelect
         ? html`<div class="location-periods">
             ${PERIODS.map(
@@ -303,7 +252,7 @@ export class LocationComponent extends LightElement {
         : nothing}
       ${this.daySelect || this.monthSelect ? html`<div class="location-dates">${this.datePicker('From', 'dateStart')}${this.datePicker('To', 'dateEnd')}</div>` : nothing}
       ${this.years.length > 0
-        ? this.select('Year', this.years, (y) => y.key, (y) => y.label, (y) => y.key === this.year, (i) => this.selectChangeYear(i))
+        ? select('Year', this.years, (y) => y.key, (y) => y.label, (y) => y.key === this.year, (i) => this.selectChangeYear(i))
         : nothing}
       <button type="button" class="location-toggle" aria-label="Location and Customer" aria-expanded=${this.showMore ? 'true' : 'false'} @click=${() => this.readMore()}>
         ${arrow(this.showMore)}

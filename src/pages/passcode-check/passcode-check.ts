@@ -1,7 +1,8 @@
 import { html, type TemplateResult } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { MENU_ID } from '../../config/constants.ts';
-import { PASSCODE_LENGTH, PasscodeScreen } from '../../components/passcode-pad/passcode-pad.ts';
+import { PASSCODE_LENGTH } from '../../components/passcode-pad/passcode-pad.ts';
+import { PasscodeScreen } from '../passcode-screen.ts';
 import type { PasscodeRecord } from '../../services/auth.service.ts';
 import './passcode-check.css';
 

@@ -1,38 +1,29 @@
 import { customElement } from 'lit/decorators.js';
-import type { Observable } from 'rxjs';
-import { map } from 'rxjs/operators';
-import type { CompanyCallbackTable, CompanyPattern, CustomerTriple } from '../../components/location-company/callback-table.ts';
-import type { CustomerDocumentsRequest, DocumentRow } from '../../services/records/documents.ts';
+import type { AppContext } from '../../app/app-context.ts';
+import type { CustomerTriple } from '../../components/location-company/callback-table.ts';
 import { ReportServiceProvider } from '../../services/report/report.service.ts';
-import { FilteredDocumentPage } from '../filtered-document-list.ts';
+import { CustomerDocumentPage, type CustomerDocumentScreen } from '../customer-document-list.ts';
 
-const REPORT_CHANNEL = 'report';
+const REPORTS: CustomerDocumentScreen = {
+  title: 'Reports',
+  pattern: 'report',
+  channel: 'report',
+  service: (http, errors) => new ReportServiceProvider(http, errors),
+};
 
 /** The reports of the chosen customer, report type and product type. */
 @customElement('page-reports')
-export class ReportsPage extends FilteredDocumentPage {
-  private readonly reportService = new ReportServiceProvider(this.ctx.http, this.ctx.httpErrorHandler);
-  protected readonly pageTitle = 'Reports';
-  readonly pattern: CompanyPattern = 'report';
-  readonly callback: CompanyCallbackTable = {
-    selectChangeLocation: (...args) => this.getReport(...(args as CustomerTriple)),
-    selectChangeType: (...args) => this.getReport(...args),
-    selectChangeProductType: (...args) => this.getReport(...args),
-    selectChangeCustomer: (...args) => this.getReport(...(args as CustomerTriple)),
-    selectionCleared: () => this.clearList(),
-  };
-
-  constructor(...args: ConstructorParameters<typeof FilteredDocumentPage>) {
-    super(...args);
-    this.ctx.spinner.set([REPORT_CHANNEL]);
+export class ReportsPage extends CustomerDocumentPage {
+  constructor(ctx: AppContext) {
+    super(ctx, REPORTS);
   }
 
-  getReport(customerCode: CustomerTriple[0], productType: CustomerTriple[1], type: CustomerTriple[2]): void {
-    this.loadList(() => this.getItem({ Customer_Code: customerCode, Rep_ID: type, Pro_ID: productType }));
+  getReport(...triple: CustomerTriple): void {
+    this.loadDocuments(...triple);
   }
 
-  getItem(body: CustomerDocumentsRequest): Observable<DocumentRow[] | undefined> {
-    return this.reportService.get(body).pipe(map((answer) => answer.Results));
+  protected list(...triple: CustomerTriple): void {
+    this.getReport(...triple);
   }
 }
 
