@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Harness, phone, type App } from './helpers/app.ts';
+import { Harness, phone, type App, openFromMenu, pageErrors } from './helpers/app.ts';
 import { seriousViolations } from './helpers/axe.ts';
-import { openFromMenu, pageErrors, webOpened } from './helpers/content-screens.ts';
+import { webOpened } from './helpers/content-screens.ts';
 
 const h = new Harness(import.meta.filename);
 beforeAll(() => h.start());

@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Harness, pressComposedEnter, type App } from './helpers/app.ts';
+import { Harness, pressComposedEnter, type App, openFromMenu, pageErrors, type TestWindow } from './helpers/app.ts';
 import { seriousViolations } from './helpers/axe.ts';
-import { openFromMenu, pageErrors } from './helpers/content-screens.ts';
 
 const h = new Harness(import.meta.filename);
 beforeAll(() => h.start());
@@ -154,7 +153,7 @@ describe('contact list', () => {
     await loaded(app);
     expect(await items(app)).toEqual(expected);
     expect(await app.page.getByRole('alertdialog').count()).toBe(0);
-    expect(await app.page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
+    expect(await app.inPage((w: TestWindow & { __hit?: number }) => w.__hit)).toBeUndefined();
     if (expected.length > 0) {
       await app.page.locator(`${LIST} .contact-item`).first().click();
       await expect.poll(() => rows(app)).toEqual([['Name', '5  <img src=x onerror="window.__hit=1">'], ['Mobile No', '812345678'], ['Resposibility', '']]);

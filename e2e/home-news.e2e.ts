@@ -39,7 +39,7 @@ function dismissModals(app: App): Promise<void> {
   }, null);
 }
 
-const chartDrawn = (app: App) => app.page.evaluate(() => (document.querySelector('page-home app-chart') as unknown as { chart: unknown } | null)?.chart != null);
+const chartDrawn = (app: App) => app.page.evaluate(() => document.querySelector<HTMLElement & { chart: unknown }>('page-home app-chart')?.chart != null);
 
 
 describe('home news and slides', () => {
@@ -127,7 +127,7 @@ describe('home news and slides', () => {
     await expect.poll(() => app.activePage()).toBe('PostDetailPage');
     expect(h.server.log.byOp('ContentPage/GetContentPage').map((entry) => entry.form)).toEqual([[['General_Content_ID', '12']]]);
     const object = await app.page.evaluate(() => {
-      const page = document.querySelector('#main-nav > [data-page="PostDetailPage"]') as unknown as { navParams: { object?: { Title?: string; ImageExists?: boolean } } } | null;
+      const page = document.querySelector<HTMLElement & { navParams: { object?: { Title?: string; ImageExists?: boolean } } }>('#main-nav > [data-page="PostDetailPage"]');
       return page?.navParams.object;
     });
     expect(object).toMatchObject({ Title: 'Planned maintenance at Map Ta Phut substation', ImageExists: true });

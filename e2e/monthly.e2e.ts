@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { idle, Harness, signInToHome, type App } from './helpers/app.ts';
+import { idle, Harness, signInToHome, type App, openMenuEntry } from './helpers/app.ts';
 import { seriousViolations } from './helpers/axe.ts';
 
 const h = new Harness(import.meta.filename);
@@ -23,7 +23,7 @@ interface DrawnChart {
 /** The three charts in view order: Chart.js id, kind, series names, axis titles and drawn size; null where none is drawn. */
 function charts(app: App): Promise<(DrawnChart | null)[]> {
   return app.page.evaluate(() =>
-    [...document.querySelectorAll('page-monthly-summary app-chart')].map((element) => {
+    [...document.querySelectorAll<HTMLElement & { chart: unknown }>('page-monthly-summary app-chart')].map((element) => {
       type Held = {
         id: string;
         width: number;
@@ -32,7 +32,7 @@ function charts(app: App): Promise<(DrawnChart | null)[]> {
         data: { datasets: { label: string }[] };
         options: { scales: Record<string, { title?: { display?: boolean; text?: string } }> };
       };
-      const chart = (element as unknown as { chart: Held | null }).chart;
+      const chart = element.chart as Held | null;
       if (!chart) return null;
       const axes = Object.fromEntries(Object.entries(chart.options.scales).map(([id, scale]) => [id, scale.title?.display ? scale.title.text : undefined]));
       return { id: chart.id, type: chart.config.type, series: chart.data.datasets.map((set) => set.label), axes, width: chart.width, height: chart.height };
@@ -82,10 +82,8 @@ async function openMonthly(app: App): Promise<Answer> {
   await signInToHome(app);
   // The home screen's chart request covers the page until its answer.
   await idle(app);
-  await app.page.locator('page-home').getByRole('button', { name: 'Menu' }).click();
   const answered = app.page.waitForResponse((response) => response.url().endsWith(`/api/${OP}`));
-  await app.page.locator('aside.side-menu.open').getByRole('button', { name: 'Monthly Report' }).click();
-  await expect.poll(() => app.activePage()).toBe('MonthlySummaryPage');
+  await openMenuEntry(app, 'Monthly Report', 'MonthlySummaryPage', 'page-home');
   const body = (await (await answered).json()) as Answer;
   await idle(app);
   return body;

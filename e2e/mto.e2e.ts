@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { idle, Harness, signInToHome, type App } from './helpers/app.ts';
+import { idle, Harness, signInToHome, type App, openMenuEntry } from './helpers/app.ts';
 import { seriousViolations } from './helpers/axe.ts';
 
 const h = new Harness(import.meta.filename);
@@ -15,7 +15,7 @@ type ChartHost = { chart: { id: string; config: { type: string }; data: { labels
 /** The MTO chart's Chart.js id, kind, labels and series, or null when none is drawn. */
 function mtoChart(app: App): Promise<{ id: string; kind: string; labels: unknown[]; series: [string, string | undefined][] } | null> {
   return app.page.evaluate(() => {
-    const chart = (document.querySelector('page-mto app-chart') as unknown as ChartHost | null)?.chart;
+    const chart = document.querySelector<HTMLElement & ChartHost>('page-mto app-chart')?.chart;
     return chart ? { id: chart.id, kind: chart.config.type, labels: chart.data.labels, series: chart.data.datasets.map((set) => [set.label, set.type] as [string, string | undefined]) } : null;
   });
 }
@@ -38,11 +38,8 @@ async function expectedCards(app: App, answer: MtoAnswer, unit: string): Promise
 
 /** Opens MTO from the side menu, resolving with the answer the screen got. */
 async function openMto(app: App): Promise<MtoAnswer> {
-  await app.page.locator('page-home').getByRole('button', { name: 'Menu' }).click();
-  const menu = app.page.locator('aside.side-menu.open');
-  await menu.waitFor();
   const answer = app.page.waitForResponse((response) => response.url().endsWith(`/api/${OP}`));
-  await menu.getByRole('button', { name: 'MTO', exact: true }).click();
+  await openMenuEntry(app, 'MTO', undefined, 'page-home');
   await expect.poll(() => app.activePage()).toBe('MtoPage');
   return (await (await answer).json()) as MtoAnswer;
 }

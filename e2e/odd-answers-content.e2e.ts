@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Harness, LANDING_OP, signInToHome } from './helpers/app.ts';
-import { Apps, expectNoErrors, expectSignedOut, expectUsable, firstFields, listCases, many, markup, pwned, requested, watch, type OddCase, expectCalm, expectHugeList, expectListCase, home, openScreen, type ListScreen } from './helpers/odd-answers.ts';
+import { Harness, LANDING_OP, signInToHome, openMenuEntry } from './helpers/app.ts';
+import { Apps, expectNoErrors, expectSignedOut, expectUsable, firstFields, listCases, many, markup, pwned, requested, watch, type OddCase, expectCalm, expectHugeList, expectListCase, home, type ListScreen } from './helpers/odd-answers.ts';
 
 const h = new Harness(import.meta.filename);
 beforeAll(() => h.start());
@@ -74,7 +74,7 @@ function casesFor(screen: Screen): OddCase[] {
 describe.each(SCREENS)('the $name screen', (screen) => {
   it('sends exactly the contract’s fields, in order, on its first request', async () => {
     const { app } = await home(h, apps);
-    await openScreen(app, screen);
+    await openMenuEntry(app, screen.entry, screen.pageName);
     await requested(h, screen.op);
     expect(firstFields(h, screen.op)).toEqual(screen.fields);
   });
@@ -97,7 +97,7 @@ describe('a tap on an odd entry', () => {
   ])('of an additional service with %s does nothing harmful', async (_label, record) => {
     const { app, errors } = await home(h, apps);
     h.server.faults.set(ADDITIONAL.op, { body: { Results: [record], Count: 1 } });
-    await openScreen(app, ADDITIONAL);
+    await openMenuEntry(app, ADDITIONAL.entry, ADDITIONAL.pageName);
     await app.page.locator('page-addtional-service .post-card').first().click();
     await app.page.waitForTimeout(500);
     expect(await app.activePage()).toBe('AddtionalServicePage');
@@ -111,7 +111,7 @@ describe('a tap on an odd entry', () => {
   ])('of a contact with %s opens a detail that shows server text as text', async (label, contact, shows) => {
     const { app, errors } = await home(h, apps);
     h.server.faults.set(CONTACTS.op, { body: { Results: [contact], Count: 1 } });
-    await openScreen(app, CONTACTS);
+    await openMenuEntry(app, CONTACTS.entry, CONTACTS.pageName);
     await app.page.locator('page-contact .contact-item').first().click();
     await expect.poll(() => app.activePage()).toBe('ContactDetailPage');
     const shown = await app.page.locator('page-contact-detail').innerText();

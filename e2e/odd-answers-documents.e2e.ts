@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Harness, type App } from './helpers/app.ts';
+import { Harness, type App, openMenuEntry, settled } from './helpers/app.ts';
 import { barSelect, toggleBar } from './helpers/documents.ts';
-import { allAnswered, Apps, DROP, expectNoErrors, expectSignedOut, expectUsable, firstFields, listCases, markup, pwned, requested, settled, type OddCase, expectHugeList, expectListCase, home, openScreen, type ListScreen } from './helpers/odd-answers.ts';
+import { allAnswered, Apps, DROP, expectNoErrors, expectSignedOut, expectUsable, firstFields, listCases, markup, pwned, requested, type OddCase, expectHugeList, expectListCase, home, type ListScreen } from './helpers/odd-answers.ts';
 
 const h = new Harness(import.meta.filename);
 beforeAll(() => h.start());
@@ -59,7 +59,7 @@ const SCREENS: Screen[] = [
 describe.each(SCREENS)('the $name screen', (screen) => {
   it('sends exactly the contract’s fields, in order, on its first request; the tree request goes with an empty form', async () => {
     const { app } = await home(h, apps);
-    await openScreen(app, screen);
+    await openMenuEntry(app, screen.entry, screen.pageName);
     await requested(h, screen.op);
     expect(firstFields(h, screen.op)).toEqual(screen.fields);
     expect(h.server.log.byOp(TREE_OP).map((entry) => entry.form)).toEqual([[], []]);
@@ -146,7 +146,7 @@ describe.each(SCREENS)('the $name screen’s filter bar', (screen) => {
   it.each(TREE_CASES)('copes with a tree holding $label', async (c: TreeCase) => {
     const { app, errors } = await home(h, apps);
     h.server.faults.set(TREE_OP, c.fault);
-    await openScreen(app, screen);
+    await openMenuEntry(app, screen.entry, screen.pageName);
     if (c.signsOut) {
       await expectSignedOut(app);
       expectNoErrors(errors, true);

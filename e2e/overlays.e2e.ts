@@ -69,7 +69,7 @@ describe('blocking overlays', () => {
     await app.page.keyboard.press('Enter');
     // A submit would have started the sign-in in the same task as the key press.
     await settled(app);
-    expect(await app.page.evaluate(() => (document.querySelector('page-login') as unknown as { signingIn: boolean }).signingIn)).toBe(false);
+    expect(await app.page.locator('page-login').evaluate((login: HTMLElement & { signingIn: boolean }) => login.signingIn)).toBe(false);
     expect(h.server.log.byOp('token')).toHaveLength(0);
     expect(await app.page.locator('page-login').getByLabel('Password').inputValue()).toBe('Demo#2026');
     expect(await app.page.locator('page-login').getByRole('textbox', { name: 'Username' }).inputValue()).toBe('demo');
@@ -98,7 +98,7 @@ describe('blocking overlays', () => {
     await app.page.keyboard.type('45');
     await app.page.keyboard.press('Backspace');
     await settled(app);
-    expect(await app.page.evaluate(() => (document.querySelector('page-passcode') as unknown as { enteredPasscode: string }).enteredPasscode)).toBe('1');
+    expect(await app.page.locator('page-passcode').evaluate((pad: HTMLElement & { enteredPasscode: string }) => pad.enteredPasscode)).toBe('1');
     expect(await filledDots(app)).toBe(1);
 
     await dismissLoading(app);

@@ -144,7 +144,7 @@ describe('post body against known attacks, with the page policy switched off', (
     }
     // Time for a refresh, a sheet or a handler to act.
     await app.page.waitForTimeout(300);
-    expect(await app.page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined();
+    expect(await app.inPage((w) => w.__pwned)).toBeUndefined();
     expect(await leftovers(app)).toEqual([]);
     expect(requests.filter((address) => address.includes('/leak/'))).toEqual([]);
     expect(app.page.context().pages()).toHaveLength(1);
@@ -162,7 +162,7 @@ describe('post body against known attacks, with the page policy switched off', (
 
   it('never set the flag or left the app across the whole table', async () => {
     await onNews();
-    expect(await app.page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined();
+    expect(await app.inPage((w) => w.__pwned)).toBeUndefined();
     expect(app.console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
   });
 });

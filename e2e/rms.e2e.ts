@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { idle, Harness, signInToHome, type App } from './helpers/app.ts';
+import { idle, Harness, signInToHome, type App, openMenuEntry } from './helpers/app.ts';
 import { seriousViolations } from './helpers/axe.ts';
 import { rmsReadings } from '../server/data/rms-readings.js';
 import { formatTooltipValue } from '../src/services/chart/chart-format.ts';
@@ -26,7 +26,7 @@ interface Drawn {
 function rmsChart(app: App): Promise<Drawn | null> {
   return app.page.evaluate(() => {
     type Held = { id: string; data: { labels: string[]; datasets: { label: string }[] }; options: { scales: Record<string, { title?: { display?: boolean; text?: unknown } }> } };
-    const chart = (document.querySelector('page-remote-monitoring-system app-chart') as unknown as { chart: Held | null } | null)?.chart;
+    const chart = document.querySelector<HTMLElement & { chart: Held | null }>('page-remote-monitoring-system app-chart')?.chart;
     if (!chart) return null;
     const title = (axis: string) => {
       const shown = chart.options.scales[axis]?.title;
@@ -74,8 +74,7 @@ async function openRms(app: App): Promise<void> {
   await expect.poll(() => h.server.log.byOp(OP).length).toBe(1);
   await idle(app);
   h.server.log.clear();
-  await app.page.locator('page-home').getByRole('button', { name: 'Menu' }).click();
-  await app.page.locator('aside.side-menu.open').getByRole('button', { name: 'RMS', exact: true }).click();
+  await openMenuEntry(app, 'RMS', undefined, 'page-home');
   await screen(app).waitFor();
   await expect.poll(() => rmsChart(app)).not.toBeNull();
   await idle(app);

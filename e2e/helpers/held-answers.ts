@@ -1,5 +1,5 @@
 import { expect } from 'vitest';
-import type { App } from './app.ts';
+import type { App, TestWindow } from './app.ts';
 
 /**
  * Answers of one operation held in the page until the test releases them, in any order. The
@@ -16,7 +16,7 @@ export async function holdAnswers(app: App, op: string): Promise<HeldAnswers> {
   await app.page.evaluate((path) => {
     type Held = { release: () => void; handled: boolean };
     const held: Held[] = [];
-    (window as unknown as { __held: Held[] }).__held = held;
+    Object.assign(window, { __held: held });
     const send = window.fetch.bind(window);
     window.fetch = async (input, init) => {
       const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
@@ -32,12 +32,12 @@ export async function holdAnswers(app: App, op: string): Promise<HeldAnswers> {
       return response;
     };
   }, op);
-  const page = app.page;
+  type Page = TestWindow & { __held: { release(): void; handled: boolean }[] };
   return {
-    sent: (count) => expect.poll(() => page.evaluate(() => (window as unknown as { __held: unknown[] }).__held.length)).toBe(count),
+    sent: (count) => expect.poll(() => app.inPage((w: Page) => w.__held.length)).toBe(count),
     async release(index) {
-      await page.evaluate((i) => (window as unknown as { __held: { release(): void }[] }).__held[i]?.release(), index);
-      await expect.poll(() => page.evaluate((i) => (window as unknown as { __held: { handled: boolean }[] }).__held[i]?.handled, index)).toBe(true);
+      await app.inPage((w: Page, i) => w.__held[i]?.release(), index);
+      await expect.poll(() => app.inPage((w: Page, i) => w.__held[i]?.handled, index)).toBe(true);
     },
   };
 }

@@ -1,5 +1,5 @@
 import { expect } from 'vitest';
-import { idle, openMenuEntry, signInToHome, type App, type Harness } from './app.ts';
+import { idle, openMenuEntry, settled, signInToHome, type App, type Harness } from './app.ts';
 
 type Fault = Record<string, unknown>;
 type Row = Record<string, unknown>;
@@ -8,7 +8,7 @@ type Row = Record<string, unknown>;
 export const markup = (field: string): string => `<img src=x onerror="window.__pwned='${field}'"><b>${field}</b>`;
 
 /** Whether any server markup ran in the page. */
-export const pwned = (app: App): Promise<unknown> => app.page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned);
+export const pwned = (app: App): Promise<unknown> => app.inPage((w) => w.__pwned);
 
 /** Page errors and console errors of the app, from the moment this is called. */
 export function watch(app: App): string[] {
@@ -117,12 +117,6 @@ export class Apps {
   }
 }
 
-/** No blocking overlay and no spinner still showing. */
-export async function settled(app: App, spinner: string): Promise<void> {
-  await expect.poll(() => app.page.locator('.loading').count()).toBe(0);
-  await expect.poll(() => app.page.locator(spinner).count(), { timeout: 10_000 }).toBe(0);
-}
-
 /** The forced sign-out's one alert, dismissed, ends on the sign-in screen with nothing left over it. */
 export async function expectSignedOut(app: App): Promise<void> {
   const alert = app.page.getByRole('alertdialog');
@@ -136,11 +130,7 @@ export async function expectSignedOut(app: App): Promise<void> {
 /** The side menu still opens from the screen's header and reaches another screen. */
 export async function expectUsable(app: App, tag: string, entry: string, pageName: string): Promise<void> {
   expect(await app.page.getByRole('alertdialog').count()).toBe(0);
-  await app.page.locator(tag).getByRole('button', { name: 'Menu', exact: true }).click();
-  const menu = app.page.locator('aside.side-menu.open');
-  await menu.waitFor();
-  await menu.getByRole('button', { name: entry, exact: true }).click();
-  await expect.poll(() => app.activePage()).toBe(pageName);
+  await openMenuEntry(app, entry, pageName, tag);
 }
 
 /** The form fields of the first request of an operation, names only, in the order sent. */
@@ -171,8 +161,6 @@ export async function home(h: Harness, apps: Apps): Promise<{ app: App; errors: 
   return { app, errors: watch(app) };
 }
 
-export const openScreen = (app: App, screen: ListScreen): Promise<void> => openMenuEntry(app, screen.entry, screen.pageName);
-
 /** The checks every case ends with: nothing broke, nothing ran, nothing stuck, the app still moves on. */
 export async function expectCalm(h: Harness, app: App, screen: ListScreen, errors: string[], failed = false): Promise<void> {
   await allAnswered(h);
@@ -187,7 +175,7 @@ export async function expectCalm(h: Harness, app: App, screen: ListScreen, error
 export async function expectListCase(h: Harness, apps: Apps, screen: ListScreen, c: OddCase): Promise<void> {
   const { app, errors } = await home(h, apps);
   h.server.faults.set(screen.op, c.fault);
-  await openScreen(app, screen);
+  await openMenuEntry(app, screen.entry, screen.pageName);
   if (c.signsOut) {
     await expectSignedOut(app);
     expectNoErrors(errors, true);
@@ -210,7 +198,7 @@ export async function expectHugeList(h: Harness, apps: Apps, screen: ListScreen,
   const { app, errors } = await home(h, apps);
   const rows = many(record);
   h.server.faults.set(screen.op, { body: { Results: rows, Count: rows.length } });
-  await openScreen(app, screen);
+  await openMenuEntry(app, screen.entry, screen.pageName);
   await requested(h, screen.op);
   const start = Date.now();
   await expect.poll(() => screen.rows(app), { timeout: 10_000 }).toBe(rows.length);
