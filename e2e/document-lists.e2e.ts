@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Harness, type App, idle, signInAndOpen } from './helpers/app.ts';
+import { Harness, type App, idle, signInAndOpen, pageErrors } from './helpers/app.ts';
 import { seriousViolations } from './helpers/axe.ts';
 import { answered, barSelect, thisYear, toggleBar } from './helpers/documents.ts';
 
@@ -84,7 +84,7 @@ describe.each([REPORTS, PROCEDURES, INVOICES])('the $name screen', (screen) => {
     await app.shot(`${screen.name}-expanded`);
     expect(await seriousViolations(app)).toEqual([]);
     expect(h.server.log.byOp(screen.op)).toHaveLength(1);
-    expect(app.console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+    expect(pageErrors(app)).toEqual([]);
   });
 });
 
@@ -208,7 +208,7 @@ describe('a Location change', () => {
     await app.page.waitForTimeout(300);
     expect(h.server.log.byOp(screen.op)).toHaveLength(2);
     await app.shot(`${screen.name}-nothing-to-load`);
-    expect(app.console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+    expect(pageErrors(app)).toEqual([]);
   });
 });
 
@@ -226,6 +226,6 @@ describe('a tap on a row', () => {
     await toast.waitFor();
     await app.shot('downloaded');
     await idle(app);
-    expect(app.console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+    expect(pageErrors(app)).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { idle, Harness, LANDING_OP, signInToHome, type App } from './helpers/app.ts';
+import { idle, Harness, LANDING_OP, signInToHome, type App, pageErrors } from './helpers/app.ts';
 import { seriousViolations } from './helpers/axe.ts';
 
 const h = new Harness(import.meta.filename);
@@ -91,7 +91,7 @@ describe('home news and slides', () => {
     await app.page.locator('page-home .home-news').scrollIntoViewIfNeeded();
     await app.page.evaluate(() => document.querySelector('page-home post-list .post-card:last-child')?.scrollIntoView());
     await app.shot('home-news-scrolled');
-    expect(app.console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+    expect(pageErrors(app)).toEqual([]);
   });
 
   it('opens no slides for a landing list without pictures, and "View All" makes the news screen the root', async () => {

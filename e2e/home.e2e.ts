@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { idle, Harness, signInToHome, type App } from './helpers/app.ts';
+import { idle, Harness, signInToHome, type App, pageErrors } from './helpers/app.ts';
 
 const h = new Harness(import.meta.filename);
 beforeAll(() => h.start());
@@ -57,7 +57,7 @@ describe('home screen', () => {
     await signInToHome(app);
     await expect.poll(() => h.server.log.byOp('RMS_Data/GetDataRMS').length).toBe(1);
     await idle(app);
-    expect(app.console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+    expect(pageErrors(app)).toEqual([]);
     const chart = await homeChart(app);
     if (chart) {
       const drawnNaN = await app.page.locator('page-home app-chart').evaluate((host: HTMLElement & { chart: { data: { datasets: { data: unknown[] }[] } } }) => {

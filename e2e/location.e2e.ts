@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Harness, signInToHome, type App, type TestWindow } from './helpers/app.ts';
+import { Harness, signInToHome, type App, type TestWindow, pageErrors } from './helpers/app.ts';
 
 const h = new Harness(import.meta.filename);
 beforeAll(() => h.start());
@@ -87,6 +87,6 @@ describe('location strip', () => {
     // Reported as a contract change, so the strip collapses and shows the new first contract.
     expect(await strip.getByLabel('Location', { exact: true }).count()).toBe(0);
     expect(await contract.evaluate((select: HTMLSelectElement) => select.selectedOptions[0]?.textContent)).toBe('MT-S-2001');
-    expect(app.console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+    expect(pageErrors(app)).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { idle, Harness, signInToHome, type App, openMenuEntry } from './helpers/app.ts';
+import { idle, Harness, signInToHome, type App, openMenuEntry, pageErrors } from './helpers/app.ts';
 import { seriousViolations } from './helpers/axe.ts';
 
 const h = new Harness(import.meta.filename);
@@ -150,7 +150,7 @@ describe('monthly report screen', () => {
     expect((await cards(app))[0]?.[1]).toBe(`Payment ${YEAR - 1} (MTHB)`);
     // Drawn while hidden, the payment chart shows at its full size.
     expect((await charts(app))[1]).toMatchObject({ width: first[0]?.width, height: 250 });
-    expect(app.console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+    expect(pageErrors(app)).toEqual([]);
   });
 
   it('captions a Steam contract in tons on its cards and axes', async () => {

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { idle, Harness, signInToHome, type App, openMenuEntry } from './helpers/app.ts';
+import { idle, Harness, signInToHome, type App, openMenuEntry, pageErrors } from './helpers/app.ts';
 import { seriousViolations } from './helpers/axe.ts';
 
 const h = new Harness(import.meta.filename);
@@ -118,7 +118,7 @@ describe('MTO screen', () => {
       ['ContractCode', 'RY-S-1002'],
     ]);
     expect(await cards(app)).toEqual(await expectedCards(app, steam, ' (Tons)'));
-    expect(app.console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+    expect(pageErrors(app)).toEqual([]);
   });
 
   it('empties the cards with the chart for a contract without data, so no earlier totals stay under it', async () => {

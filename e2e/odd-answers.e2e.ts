@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Harness, signInToHome, type App, openMenuEntry } from './helpers/app.ts';
+import { Harness, signInToHome, type App, openMenuEntry, pageErrors } from './helpers/app.ts';
 
 const h = new Harness(import.meta.filename);
 beforeAll(() => h.start());
@@ -35,7 +35,7 @@ async function pickOdd(app: App, tag: string): Promise<void> {
 
 /** No page error, no "NaN" on screen, no chart drawn from an answer without data. */
 async function expectCalm(app: App, tag: string): Promise<void> {
-  expect(app.console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+  expect(pageErrors(app)).toEqual([]);
   expect(await app.page.locator(tag).innerText()).not.toContain('NaN');
 }
 

@@ -1,6 +1,6 @@
 import type { BrowserContext } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Harness, signInToHome, type App, idle, openMenuEntry } from './helpers/app.ts';
+import { Harness, signInToHome, type App, idle, openMenuEntry, pageErrors } from './helpers/app.ts';
 import { CONTENT_OP, back, contentAnswer, detail, openDetailFromNews } from './helpers/posts.ts';
 
 const h = new Harness(import.meta.filename);
@@ -163,6 +163,6 @@ describe('post body against known attacks, with the page policy switched off', (
   it('never set the flag or left the app across the whole table', async () => {
     await onNews();
     expect(await app.inPage((w) => w.__pwned)).toBeUndefined();
-    expect(app.console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+    expect(pageErrors(app)).toEqual([]);
   });
 });

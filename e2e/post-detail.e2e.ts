@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { listSkins } from '../src/services/settings/skins.ts';
-import { Harness, phone, type App, type TestWindow } from './helpers/app.ts';
+import { Harness, phone, type App, type TestWindow, pageErrors } from './helpers/app.ts';
 import { seriousViolations } from './helpers/axe.ts';
 import { CONTENT_OP, INTERNAL_NEWS, back, contentAnswer, detail, navLength, openDetailFromNews, openNews } from './helpers/posts.ts';
 
@@ -152,7 +152,7 @@ describe('post detail', () => {
     expect(await shown(app)).toMatchObject({ title: 'Test body', version: 'New Version', ...expected });
     if (expected.body === '') expect(await detail(app).locator('.post-body').count()).toBe(1);
     if (_case === 'an empty body') await app.shot('empty-body');
-    expect(app.console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+    expect(pageErrors(app)).toEqual([]);
   });
 
   it('opens a content page whose answer holds its record but counts 0', async () => {

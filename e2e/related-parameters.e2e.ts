@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Harness, type App, signInAndOpen, idle } from './helpers/app.ts';
+import { Harness, type App, signInAndOpen, idle, pageErrors } from './helpers/app.ts';
 import { seriousViolations } from './helpers/axe.ts';
 import { answered, barSelect, thisYear, toggleBar } from './helpers/documents.ts';
 
@@ -147,6 +147,6 @@ describe('related parameters screen', () => {
       ['Index_Name', 'C-MT-0201'],
     ]);
     expect(await barSelect(app, TAG, 'Customer').evaluate((s: HTMLSelectElement) => s.selectedOptions[0]?.textContent)).toBe('Map Ta Phut Refining Co., Ltd.');
-    expect(app.console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+    expect(pageErrors(app)).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { idle, Harness, signInToHome, type App, openMenuEntry } from './helpers/app.ts';
+import { idle, Harness, signInToHome, type App, openMenuEntry, pageErrors } from './helpers/app.ts';
 import { seriousViolations } from './helpers/axe.ts';
 import { rmsReadings } from '../server/data/rms-readings.js';
 import { formatTooltipValue } from '../src/services/chart/chart-format.ts';
@@ -144,7 +144,7 @@ describe('RMS screen', () => {
     expect(forms().at(-1)).toEqual(power);
     expect(forms()).toHaveLength(6);
     expect((await rmsChart(app))?.id).toBe(first.id);
-    expect(app.console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+    expect(pageErrors(app)).toEqual([]);
   });
 
   it('sends nothing for "Day" without both dates, nor for a contract change then, and keeps the chart', async () => {

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { signInScriptSizes } from '../scripts/bundle-size.mjs';
-import { idle, DIST, Harness, LANDING_OP, phone, signInToHome, type App, type TestWindow } from './helpers/app.ts';
+import { idle, DIST, Harness, LANDING_OP, phone, signInToHome, type App, type TestWindow, pageErrors } from './helpers/app.ts';
 import { seriousViolations } from './helpers/axe.ts';
 import { holdSlides, keepSlidesElement, landingPictures, nextPicture, openModals, openSlidesWith, slidesView, tapBackdrop, untilAdvance, untilNext } from './helpers/slides.ts';
 
@@ -12,7 +12,6 @@ afterAll(() => h.stop());
 beforeEach(() => h.reset());
 
 const picture = (name: string) => `${h.server.url}/files/${name}`;
-const pageErrors = (app: App) => app.console.filter((line) => line.startsWith('pageerror'));
 
 /** Whether the slides element that was kept has left the page with its carousel gone. */
 function slidesGone(app: App): Promise<{ connected: boolean; carousel: unknown }> {
