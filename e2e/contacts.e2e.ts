@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Harness, pressComposedEnter, type App, openFromMenu, pageErrors, type TestWindow } from './helpers/app.ts';
+import { Harness, pressComposedEnter, type App, openFromMenu, pageErrors, type TestWindow, tasksRun, idle } from './helpers/app.ts';
+import { holdAnswers } from './helpers/held-answers.ts';
 import { seriousViolations } from './helpers/axe.ts';
 
 const h = new Harness(import.meta.filename);
@@ -96,18 +97,22 @@ describe('contact list', () => {
     expect(await app.page.locator(`${LIST} .page-title`).count()).toBe(0);
     expect(await searchBar(app).inputValue()).toBe('');
     await searchBar(app).fill('steam');
-    await app.page.waitForTimeout(300);
+    await tasksRun(app);
+    await idle(app);
     expect(searches()).toHaveLength(1);
 
-    h.server.faults.set(OP, { delayMs: 1500, body: { Count: 1, Code: 1, Results: [{ Title: 'Dr.', Firstname: null, Lastname: 'Late answer' }] }, times: 1 });
+    h.server.faults.set(OP, { body: { Count: 1, Code: 1, Results: [{ Title: 'Dr.', Firstname: null, Lastname: 'Late answer' }] }, times: 1 });
+    const held = await holdAnswers(app, OP);
     await searchBar(app).press('Enter');
     await expect.poll(() => spinnerShown(app)).toBe(true);
     expect(await items(app)).toEqual([]);
     await search(app, ' Control ');
+    await held.sent(2);
+    await held.release(1);
     await expect.poll(() => headings(app)).toEqual(['Control Room']);
     expect(searches()).toEqual([[['Search', '']], [['Search', 'steam']], [['Search', ' Control ']]]);
     // The first answer arrives later and is never shown.
-    await app.page.waitForTimeout(1800);
+    await held.release(0);
     expect(await headings(app)).toEqual(['Control Room']);
     expect(await spinnerShown(app)).toBe(false);
     await app.shot('search');

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Harness, type App, idle, signInAndOpen, pageErrors } from './helpers/app.ts';
+import { Harness, type App, idle, signInAndOpen, pageErrors, tasksRun, allAnswered } from './helpers/app.ts';
 import { seriousViolations } from './helpers/axe.ts';
 import { answered, barSelect, thisYear, toggleBar } from './helpers/documents.ts';
 
@@ -93,7 +93,7 @@ describe('choices while a list loads, and after it fails', () => {
     h.server.faults.set(REPORTS.op, { delayMs: 1500, times: 1 });
     const app = await h.open({ timezoneId: 'Asia/Bangkok' });
     await signInAndOpen(app, REPORTS.entry, REPORTS.pageName);
-  await idle(app);
+    await idle(app);
     await expect.poll(() => spinnerShows(app, REPORTS.tag)).toBe(1);
     await app.shot('loading');
     await barSelect(app, REPORTS.tag, 'Type').selectOption({ label: 'Quarterly Report' });
@@ -155,10 +155,11 @@ describe('choices while a list loads, and after it fails', () => {
     h.server.faults.set(REPORTS.op, { status: 401 });
     const app = await h.open({ timezoneId: 'Asia/Bangkok' });
     await signInAndOpen(app, REPORTS.entry, REPORTS.pageName);
-  await idle(app);
+    await idle(app);
     const alert = app.page.getByRole('alertdialog');
     await alert.waitFor();
-    await app.page.waitForTimeout(300);
+    await allAnswered(h);
+    await tasksRun(app);
     expect(await alert.count()).toBe(1);
     expect(await alert.locator('.alert-title').textContent()).toBe('401');
     expect(await spinnerShows(app, REPORTS.tag)).toBe(0);
@@ -205,7 +206,8 @@ describe('a Location change', () => {
     await expect.poll(() => names(app, screen.tag)).toEqual([]);
     expect(await headings(app, screen.tag)).toEqual(['Filename', 'Download']);
     expect(await barSelect(app, screen.tag, screen === REPORTS ? 'Product Type' : 'Contract').isDisabled()).toBe(true);
-    await app.page.waitForTimeout(300);
+    await tasksRun(app);
+    await idle(app);
     expect(h.server.log.byOp(screen.op)).toHaveLength(2);
     await app.shot(`${screen.name}-nothing-to-load`);
     expect(pageErrors(app)).toEqual([]);

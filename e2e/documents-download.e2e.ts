@@ -103,9 +103,9 @@ describe('downloads in the browser', () => {
     const download = app.page.waitForEvent('download');
     await tapDownload(app, VARIANCE, ODD.slow);
     await app.page.locator('.loading').waitFor();
-    await app.page.waitForTimeout(1000);
-    expect(fileLog('slow-large-scanned-report.pdf').map((entry) => entry.status)).toEqual([null]);
     expect(await app.page.locator('.loading').count()).toBe(1);
+    // Seen while the file had not left the stand-in yet.
+    expect(fileLog('slow-large-scanned-report.pdf').map((entry) => entry.status)).toEqual([null]);
     await download;
     await idle(app);
     expect(await toasts(app)).toEqual([DONE]);

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { idle, Harness, LANDING_OP, signInToHome, type App, pageErrors } from './helpers/app.ts';
+import { idle, Harness, LANDING_OP, signInToHome, type App, pageErrors, tasksRun } from './helpers/app.ts';
+import { holdAnswers } from './helpers/held-answers.ts';
 import { seriousViolations } from './helpers/axe.ts';
 
 const h = new Harness(import.meta.filename);
@@ -135,12 +136,16 @@ describe('home news and slides', () => {
   });
 
   it('shows the news section only once both lists have arrived', async () => {
-    h.server.faults.set(LANDING_OP, { ...NO_PICTURES, delayMs: 1500 });
+    h.server.faults.set(LANDING_OP, NO_PICTURES);
     const app = await h.open({ timezoneId: 'Asia/Bangkok' });
+    const news = await holdAnswers(app, 'Annoucement/GetAnnoucemnet');
+    const landing = await holdAnswers(app, LANDING_OP);
     await signInToHome(app);
-    await expect.poll(() => h.server.log.byOp('Annoucement/GetAnnoucemnet').length).toBe(1);
-    await app.page.waitForTimeout(600);
+    await news.sent(1);
+    await landing.sent(1);
+    await news.release(0);
     expect(await app.page.locator('page-home .home-news').count()).toBe(0);
+    await landing.release(0);
     await app.page.locator('page-home .home-news post-list .post-card').first().waitFor();
   });
 
@@ -150,11 +155,13 @@ describe('home news and slides', () => {
   ])('keeps the news section away, with no alert and no slides, when %s fails', async (_case, op) => {
     h.server.faults.set(op, { status: 503 });
     const app = await h.open({ timezoneId: 'Asia/Bangkok' });
+    const failing = await holdAnswers(app, op);
     await signInToHome(app);
     await expect.poll(() => chartDrawn(app)).toBe(true);
     await idle(app);
     await expect.poll(() => h.server.log.byOp(op).length).toBe(1);
-    await app.page.waitForTimeout(300);
+    await failing.release(0);
+    await tasksRun(app);
     expect(await app.page.locator('page-home .home-news').count()).toBe(0);
     expect(await app.page.getByRole('alertdialog').count()).toBe(0);
     expect(await modals(app)).toEqual([]);

@@ -53,11 +53,6 @@ async function cards(app: App): Promise<[string, string][]> {
 }
 
 
-/** A screenshot once the charts' draw-in animation is over: only the picture needs the wait. */
-async function settledShot(app: App, name: string): Promise<void> {
-  await app.page.waitForTimeout(1200);
-  await app.shot(name);
-}
 
 
 type Summary = Record<string, unknown>;
@@ -120,19 +115,19 @@ describe('monthly report screen', () => {
     const expected = expectedCards(answer, locale, YEAR);
     expect(await cards(app)).toEqual(expected.slice(0, 2));
     expect(await seriousViolations(app)).toEqual([]);
-    await settledShot(app, 'volume');
+    await app.stillShot('volume');
 
     await segment(app, 'Payment vs Average Price').click();
     expect(await shownViews(app)).toEqual([false, true, false]);
     expect(await cards(app)).toEqual(expected.slice(2));
     expect(await segment(app, 'Payment vs Average Price').getAttribute('aria-pressed')).toBe('true');
-    await settledShot(app, 'payment');
+    await app.stillShot('payment');
 
     await segment(app, 'CC vs CF vs Peak').click();
     expect(await shownViews(app)).toEqual([false, false, true]);
     expect(await cards(app)).toEqual([]);
     expect(await seriousViolations(app)).toEqual([]);
-    await settledShot(app, 'demand');
+    await app.stillShot('demand');
     expect(h.server.log.byOp(OP)).toHaveLength(1);
 
     await yearSelect(app).selectOption({ label: String(YEAR - 1) });
@@ -182,7 +177,7 @@ describe('monthly report screen', () => {
     expect(await charts(app)).toEqual([null, null, null]);
     expect(await app.page.locator('page-monthly-summary .monthly-card').count()).toBe(0);
     expect(await app.page.getByRole('alertdialog').count()).toBe(0);
-    await settledShot(app, 'no-data');
+    await app.stillShot('no-data');
   });
 
   it('shows "Monthly Summary" and removes all three charts when the request fails above 500', async () => {
@@ -198,7 +193,7 @@ describe('monthly report screen', () => {
     expect(await charts(app)).toEqual([null, null, null]);
     expect(await app.page.locator('page-monthly-summary app-chart').count()).toBe(3);
     expect(await app.page.locator('page-monthly-summary .monthly-card').count()).toBe(0);
-    await settledShot(app, 'failure');
+    await app.stillShot('failure');
   });
 
   it.each([401, 500])('shows only the forced sign-out’s alert for a %i', async (status) => {

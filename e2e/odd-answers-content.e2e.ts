@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Harness, LANDING_OP, signInToHome, openMenuEntry } from './helpers/app.ts';
+import { Harness, LANDING_OP, signInToHome, openMenuEntry, tasksRun, idle } from './helpers/app.ts';
+import { holdAnswers } from './helpers/held-answers.ts';
 import { Apps, expectNoErrors, expectSignedOut, expectUsable, firstFields, listCases, many, markup, pwned, requested, watch, type OddCase, expectCalm, expectHugeList, expectListCase, home, type ListScreen } from './helpers/odd-answers.ts';
 
 const h = new Harness(import.meta.filename);
@@ -99,7 +100,8 @@ describe('a tap on an odd entry', () => {
     h.server.faults.set(ADDITIONAL.op, { body: { Results: [record], Count: 1 } });
     await openMenuEntry(app, ADDITIONAL.entry, ADDITIONAL.pageName);
     await app.page.locator('page-addtional-service .post-card').first().click();
-    await app.page.waitForTimeout(500);
+    await tasksRun(app);
+    await idle(app);
     expect(await app.activePage()).toBe('AddtionalServicePage');
     expect(await app.page.evaluate(() => location.pathname)).toBe('/');
     await expectCalm(h, app, ADDITIONAL, errors);
@@ -159,6 +161,8 @@ describe('the slides over the home screen', () => {
     const app = apps.add(await h.open({ timezoneId: 'Asia/Bangkok' }));
     const errors = watch(app);
     h.server.faults.set(LANDING_OP, c.fault);
+    // Where nothing may show, the test hands the answer over itself, to know it has been handled.
+    const held = c.slides === null && !c.signsOut ? await holdAnswers(app, LANDING_OP) : null;
     await signInToHome(app).catch(() => undefined);
     if (c.signsOut) {
       await expectSignedOut(app);
@@ -166,9 +170,10 @@ describe('the slides over the home screen', () => {
       return;
     }
     await requested(h, LANDING_OP);
+    await held?.release(0);
     await expect.poll(() => app.page.locator('.loading').count()).toBe(0);
     if (c.slides === null) {
-      await app.page.waitForTimeout(500);
+      await tasksRun(app);
       expect(await app.page.locator('slides-modal').count()).toBe(0);
     } else {
       await app.page.locator('slides-modal').waitFor();

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Harness, type App, openMenuEntry, settled } from './helpers/app.ts';
+import { Harness, type App, openMenuEntry, settled, allAnswered } from './helpers/app.ts';
 import { barSelect, toggleBar } from './helpers/documents.ts';
-import { allAnswered, Apps, DROP, expectNoErrors, expectSignedOut, expectUsable, firstFields, listCases, markup, pwned, requested, type OddCase, expectHugeList, expectListCase, home, type ListScreen } from './helpers/odd-answers.ts';
+import { Apps, DROP, expectNoErrors, expectSignedOut, expectUsable, firstFields, listCases, markup, pwned, requested, type OddCase, expectHugeList, expectListCase, home, type ListScreen } from './helpers/odd-answers.ts';
 
 const h = new Harness(import.meta.filename);
 beforeAll(() => h.start());

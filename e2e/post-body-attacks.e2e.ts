@@ -1,6 +1,6 @@
 import type { BrowserContext } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Harness, signInToHome, type App, idle, openMenuEntry, pageErrors } from './helpers/app.ts';
+import { Harness, signInToHome, type App, idle, openMenuEntry, pageErrors, tasksRun, allAnswered } from './helpers/app.ts';
 import { CONTENT_OP, back, contentAnswer, detail, openDetailFromNews } from './helpers/posts.ts';
 
 const h = new Harness(import.meta.filename);
@@ -142,8 +142,10 @@ describe('post body against known attacks, with the page policy switched off', (
       await target.hover();
       await target.click();
     }
-    // Time for a refresh, a sheet or a handler to act.
-    await app.page.waitForTimeout(300);
+    // The taps' handlers have run and whatever they asked for has been answered.
+    await tasksRun(app);
+    await idle(app);
+    await allAnswered(h);
     expect(await app.inPage((w) => w.__pwned)).toBeUndefined();
     expect(await leftovers(app)).toEqual([]);
     expect(requests.filter((address) => address.includes('/leak/'))).toEqual([]);

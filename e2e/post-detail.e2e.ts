@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { listSkins } from '../src/services/settings/skins.ts';
-import { Harness, phone, type App, type TestWindow, pageErrors } from './helpers/app.ts';
+import { Harness, phone, type App, type TestWindow, pageErrors, tasksRun, idle } from './helpers/app.ts';
 import { seriousViolations } from './helpers/axe.ts';
 import { CONTENT_OP, INTERNAL_NEWS, back, contentAnswer, detail, navLength, openDetailFromNews, openNews } from './helpers/posts.ts';
 
@@ -71,7 +71,8 @@ describe('post detail', () => {
     expect(await body.getByRole('link').allTextContents()).toEqual(['maintenance schedule', 'solar farm update']);
     await body.getByText('Call the control room').click();
     await body.getByText('chat with us').click();
-    await app.page.waitForTimeout(200);
+    await tasksRun(app);
+    await idle(app);
     expect(await flags(app)).toEqual([undefined, undefined]);
     expect(await app.activePage()).toBe('PostDetailPage');
     expect(await seriousViolations(app)).toEqual([]);

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { idle, Harness, signInToHome, type App, openMenuEntry, pageErrors } from './helpers/app.ts';
+import { holdAnswers } from './helpers/held-answers.ts';
 import { seriousViolations } from './helpers/axe.ts';
 import { rmsReadings } from '../server/data/rms-readings.js';
 import { formatTooltipValue } from '../src/services/chart/chart-format.ts';
@@ -262,14 +263,15 @@ describe('RMS screen', () => {
     const app = await h.open({ timezoneId: 'Asia/Bangkok' });
     await openRms(app);
     const before = (await rmsChart(app)) as Drawn;
-    h.server.faults.set(OP, { delayMs: 1500, times: 1 });
+    const held = await holdAnswers(app, OP);
     await strip(app).getByRole('button', { name: '1 Day Rolling', exact: true }).click();
     const overlay = app.page.locator('.loading');
     await overlay.waitFor();
     await expect.poll(() => screen(app).locator('.rms-toolbar').evaluate((el) => getComputedStyle(el).opacity)).toBe('0.2');
     await app.shot('loading');
-    await app.page.waitForTimeout(1000);
+    await held.sent(1);
     expect(await overlay.count()).toBe(1);
+    await held.release(0);
     await overlay.waitFor({ state: 'detached' });
     expect(forms()).toHaveLength(2);
     await expect.poll(() => screen(app).locator('.rms-toolbar').evaluate((el) => getComputedStyle(el).opacity)).toBe('1');

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { highLevelDocuments, varianceDocuments } from '../server/data/documents.js';
 import { matchesSearch } from '../server/handlers/form-fields.js';
-import { Harness, pressComposedEnter, type App } from './helpers/app.ts';
+import { Harness, pressComposedEnter, type App, allAnswered, idle, tasksRun } from './helpers/app.ts';
+import { holdAnswers } from './helpers/held-answers.ts';
 import { seriousViolations } from './helpers/axe.ts';
 import { HIGH_LEVEL, VARIANCE, headings, openSearchable, rowNames, search, searchableSettled, type Screen } from './helpers/downloads.ts';
 
@@ -51,7 +52,8 @@ describe.each([
     const field = header.getByRole('searchbox');
     await expect(field.inputValue()).resolves.toBe('');
     await field.pressSequentially(' oct-2026');
-    await app.page.waitForTimeout(300);
+    await tasksRun(app);
+    await idle(app);
     expect(forms(screen)).toHaveLength(1);
     await app.shot(`${name}-search-open`);
     expect(await seriousViolations(app)).toEqual([]);
@@ -87,13 +89,16 @@ describe.each([
   it('shows only the second answer of two quick searches', async () => {
     const app = await h.open();
     await openSearchable(app, screen);
-    h.server.faults.set(screen.op, { delayMs: 1500, times: 1 });
+    const held = await holdAnswers(app, screen.op);
     await search(app, screen, 'Nov-2026');
     await search(app, screen, 'Fuel');
+    await held.sent(2);
+    await held.release(1);
     await searchableSettled(app, screen);
     const second = expectedNames(app, screen, 'Fuel');
     expect(await rowNames(app, screen)).toEqual(second);
-    await app.page.waitForTimeout(1800);
+    // The first answer comes last.
+    await held.release(0);
     expect(await rowNames(app, screen)).toEqual(second);
   });
 
@@ -103,7 +108,9 @@ describe.each([
     h.server.faults.set(screen.op, { status: 401, times: 1 });
     await search(app, screen, 'x');
     await app.page.getByRole('alertdialog').first().waitFor();
-    await app.page.waitForTimeout(300);
+    await allAnswered(h);
+    await idle(app);
+    await tasksRun(app);
     expect((await alerts(app)).map(([title]) => title)).toEqual(['401']);
   });
 });
@@ -127,7 +134,9 @@ describe('failed lists', () => {
     const app = await h.open();
     h.server.faults.set(HIGH_LEVEL.op, { status: 503, times: 1 });
     await openSearchable(app, HIGH_LEVEL);
-    await app.page.waitForTimeout(300);
+    await allAnswered(h);
+    await idle(app);
+    await tasksRun(app);
     expect(await headings(app, HIGH_LEVEL)).toEqual(['Filename', 'Download']);
     expect(await rowNames(app, HIGH_LEVEL)).toEqual([]);
     expect(await alerts(app)).toEqual([]);

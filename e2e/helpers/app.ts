@@ -1,4 +1,4 @@
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { PRODUCTION_CHECK_DIST } from '../../scripts/builds.mjs';
@@ -159,6 +159,22 @@ export class App {
     if (waitFor) await this.page.locator(waitFor).first().waitFor({ state: 'visible' });
   }
 
+  /** Like `shot`, once the screen has come to rest (two pictures in a row alike), e.g. after a chart's draw-in. */
+  async stillShot(name: string): Promise<string> {
+    let last = await this.page.screenshot();
+    await expect
+      .poll(async () => {
+        const next = await this.page.screenshot();
+        const same = next.equals(last);
+        last = next;
+        return same;
+      }, { timeout: 10_000 })
+      .toBe(true);
+    const file = this.harness.screenshotPath(name);
+    writeFileSync(file, last);
+    return file;
+  }
+
   /** Saves a screenshot under test-results/screens and returns its path. */
   async shot(name: string): Promise<string> {
     const file = this.harness.screenshotPath(name);
@@ -289,6 +305,11 @@ export async function openMenuEntry(app: App, label: string, pageName?: string, 
   const menu = await openSideMenu(app, from);
   await menu.getByRole('button', { name: label, exact: true }).click();
   if (pageName) await expect.poll(() => app.activePage()).toBe(pageName);
+}
+
+/** The stand-in has answered (or dropped) every request it has seen. */
+export async function allAnswered(h: Harness, timeout = 10_000): Promise<void> {
+  await expect.poll(() => h.server.log.entries().filter((entry) => entry.status === null).length, { timeout }).toBe(0);
 }
 
 /** No loading overlay and no spinner `spinner` (a selector) still showing. */

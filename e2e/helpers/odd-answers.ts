@@ -1,5 +1,5 @@
 import { expect } from 'vitest';
-import { idle, openMenuEntry, settled, signInToHome, type App, type Harness } from './app.ts';
+import { allAnswered, idle, openMenuEntry, settled, signInToHome, type App, type Harness } from './app.ts';
 
 type Fault = Record<string, unknown>;
 type Row = Record<string, unknown>;
@@ -89,11 +89,6 @@ export function listCases(record: (i: number) => Row, texts: readonly string[]):
 
 /** `n` sound records, for the huge-list case. */
 export const many = (record: (i: number) => Row, n = 5000): Row[] => Array.from({ length: n }, (_, i) => record(i));
-
-/** Every request has had its answer (or its drop). */
-export async function allAnswered(h: Harness, timeout = 10_000): Promise<void> {
-  await expect.poll(() => h.server.log.entries().filter((entry) => entry.status === null).length, { timeout }).toBe(0);
-}
 
 /** Waits for the `n`th request of `op` and for every answer. */
 export async function requested(h: Harness, op: string, n = 1): Promise<void> {
