@@ -113,6 +113,7 @@ describe('contact list', () => {
     expect(searches()).toEqual([[['Search', '']], [['Search', 'steam']], [['Search', ' Control ']]]);
     // The first answer arrives later and is never shown.
     await held.release(0);
+    await held.stop();
     expect(await headings(app)).toEqual(['Control Room']);
     expect(await spinnerShown(app)).toBe(false);
     await app.shot('search');

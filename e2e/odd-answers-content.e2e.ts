@@ -1,7 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Harness, LANDING_OP, signInToHome, openMenuEntry, tasksRun, idle } from './helpers/app.ts';
 import { holdAnswers } from './helpers/held-answers.ts';
-import { Apps, expectNoErrors, expectSignedOut, expectUsable, firstFields, listCases, many, markup, pwned, requested, watch, type OddCase, expectCalm, expectHugeList, expectListCase, home, type ListScreen } from './helpers/odd-answers.ts';
+import { Apps, expectNoErrors, expectSignedOut, expectUsable, firstFields, many, pwned, requested, watch, expectCalm, expectHugeList, expectListCase, home, type ListScreen } from './helpers/odd-answers.ts';
+import { listCases, markup, type OddCase } from '../src/test-support/odd-answers.ts';
 
 const h = new Harness(import.meta.filename);
 beforeAll(() => h.start());

@@ -11,11 +11,13 @@ export interface HeldAnswers {
   /** Waits until `count` requests of the operation have been sent and held. */
   sent(count: number): Promise<void>;
   release(index: number): Promise<void>;
+  /** Lets the later requests of the operation through unheld. */
+  stop(): Promise<void>;
 }
 
 export async function holdAnswers(app: App, op: string): Promise<HeldAnswers> {
   type Held = { release: () => void; handled: boolean };
-  type Page = TestWindow & { __held: Record<string, Held[]> };
+  type Page = TestWindow & { __held: Record<string, Held[]>; __heldStopped?: Record<string, boolean> };
   await app.inPage((w: Page, path) => {
     // One list per operation, so a test can hold the answers of several.
     w.__held = { ...w.__held, [path]: [] };
@@ -23,7 +25,7 @@ export async function holdAnswers(app: App, op: string): Promise<HeldAnswers> {
     const send = w.fetch.bind(w);
     w.fetch = async (input, init) => {
       const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-      if (!new URL(url, location.href).pathname.endsWith(`/api/${path}`)) return send(input, init);
+      if (!new URL(url, location.href).pathname.endsWith(`/api/${path}`) || w.__heldStopped?.[path]) return send(input, init);
       const entry: Held = { release: () => undefined, handled: false };
       held.push(entry);
       const released = new Promise<void>((resolve) => (entry.release = resolve));
@@ -45,5 +47,6 @@ export async function holdAnswers(app: App, op: string): Promise<HeldAnswers> {
       await app.inPage((w: Page, [path, i]) => w.__held[path]?.[i]?.release(), [op, index] as const);
       await expect.poll(() => app.inPage((w: Page, [path, i]) => w.__held[path]?.[i]?.handled, [op, index] as const)).toBe(true);
     },
+    stop: () => app.inPage((w: Page, path) => void (w.__heldStopped = { ...w.__heldStopped, [path]: true }), op),
   };
 }

@@ -1,11 +1,8 @@
 import { expect } from 'vitest';
 import { allAnswered, idle, openMenuEntry, settled, signInToHome, type App, type Harness } from './app.ts';
+import type { OddCase } from '../../src/test-support/odd-answers.ts';
 
-type Fault = Record<string, unknown>;
 type Row = Record<string, unknown>;
-
-/** Markup that would set `window.__pwned` if it ever ran; the field name says where it came from. */
-export const markup = (field: string): string => `<img src=x onerror="window.__pwned='${field}'"><b>${field}</b>`;
 
 /** Whether any server markup ran in the page. */
 export const pwned = (app: App): Promise<unknown> => app.inPage((w) => w.__pwned);
@@ -27,64 +24,6 @@ const FAILURE_LINES = [/^serviceName: /, /^Failed to load resource/];
 export function expectNoErrors(errors: readonly string[], failed: boolean): void {
   const unexpected = failed ? errors.filter((line) => !FAILURE_LINES.some((pattern) => pattern.test(line))) : errors;
   expect(unexpected).toEqual([]);
-}
-
-export interface OddCase {
-  label: string;
-  fault: Fault;
-  /** Rows the screen shows afterwards; null: the stand-in's own data, some rows. */
-  rows: number | null;
-  /** The request fails (the error step logs it). */
-  failed?: boolean;
-  /** The failure starts the forced sign-out: one alert, then the sign-in screen. */
-  signsOut?: boolean;
-  /** Server text that must show literally on the screen. */
-  shows?: string[];
-}
-
-/**
- * Chromium sends a dropped POST again, once or (on a reused connection) twice: dropping every
- * request of the operation is what fails one request for sure.
- */
-export const DROP = { drop: true };
-
-/** Each text field given a value of a wrong type in turn: number, object, list, boolean. */
-function wrongTypes(fields: readonly string[]): Row[] {
-  const odd: unknown[] = [42, { text: 'x' }, ['a', 'b'], true];
-  return odd.map((value) => Object.fromEntries(fields.map((field) => [field, value])));
-}
-
-/**
- * The answer cases every list operation gets. `record(i)` is a sound record of the operation,
- * `texts` the fields the screen shows or reads as text.
- */
-export function listCases(record: (i: number) => Row, texts: readonly string[]): OddCase[] {
-  const two = [record(1), record(2)];
-  const html = Object.fromEntries(texts.map((field) => [field, markup(field)]));
-  const messy = [null, 'text', 5, [record(3)], { Nested: { Deep: record(4) } }, ...wrongTypes(texts), record(5)];
-  const records = messy.filter((entry) => typeof entry === 'object' && entry !== null && !Array.isArray(entry)).length;
-  return [
-    { label: 'no Results', fault: { body: { Count: 2, Code: 1 } }, rows: 0 },
-    { label: 'Results null', fault: { body: { Results: null, Count: 1 } }, rows: 0 },
-    { label: 'Results an object', fault: { body: { Results: record(1), Count: 1 } }, rows: 0 },
-    { label: 'Results a string', fault: { body: { Results: 'rows', Count: 1 } }, rows: 0 },
-    { label: 'Results a number', fault: { body: { Results: 7, Count: 7 } }, rows: 0 },
-    { label: 'a list of nulls, texts, numbers, nested and mistyped records', fault: { body: { Results: messy, Count: messy.length } }, rows: records },
-    { label: 'Count 0 beside two rows', fault: { body: { Results: two, Count: 0 } }, rows: 2 },
-    { label: 'Count "9" beside two rows', fault: { body: { Results: two, Count: '9' } }, rows: 2 },
-    { label: 'HTML in every text field', fault: { body: { Results: [{ ...record(1), ...html }], Count: 1 } }, rows: 1, shows: texts.map(markup) },
-    // A key JSON.parse keeps as an own field, which a plain copy would turn into the prototype.
-    { label: 'a "__proto__" field holding Results', fault: { body: `{"__proto__":{"Results":[null,"text",5,${JSON.stringify(record(1))}]},"Count":4}` }, rows: 0 },
-    { label: 'a JSON null body', fault: { body: 'null' }, rows: 0 },
-    { label: 'a JSON list body', fault: { body: [record(1)] }, rows: 0 },
-    { label: 'a JSON text body', fault: { body: '"Results"' }, rows: 0 },
-    { label: 'a body that is not JSON', fault: { malformed: true }, rows: 0, failed: true },
-    { label: 'an empty body', fault: { empty: true }, rows: 0 },
-    { label: 'status 503', fault: { status: 503 }, rows: 0, failed: true },
-    { label: 'status 500', fault: { status: 500 }, rows: 0, failed: true, signsOut: true },
-    { label: 'a slow answer', fault: { delayMs: 1500, times: 1 }, rows: null },
-    { label: 'a dropped connection', fault: DROP, rows: 0, failed: true, signsOut: true },
-  ];
 }
 
 /** `n` sound records, for the huge-list case. */
