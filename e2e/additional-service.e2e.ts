@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Harness, phone, type App } from './helpers/app.ts';
+import { Harness, phone, type App, openFromMenu, pageErrors, tasksRun, idle } from './helpers/app.ts';
 import { seriousViolations } from './helpers/axe.ts';
-import { openFromMenu, pageErrors, webOpened } from './helpers/content-screens.ts';
+import { webOpened } from './helpers/content-screens.ts';
 
 const h = new Harness(import.meta.filename);
 beforeAll(() => h.start());
@@ -24,7 +24,13 @@ async function scrollToEnd(app: App): Promise<void> {
   const content = app.page.locator(`${PAGE} .page-content`);
   await content.hover();
   for (let step = 0; step < 12; step++) await app.page.mouse.wheel(0, 400);
-  await app.page.waitForTimeout(600);
+  // The wheel has moved the content and it has come to rest; then the scroll's handlers have run.
+  const resting = () => content.evaluate((box) => new Promise<boolean>((resolve) => {
+    const top = box.scrollTop;
+    requestAnimationFrame(() => requestAnimationFrame(() => resolve(top > 0 && box.scrollTop === top)));
+  }));
+  await expect.poll(resting).toBe(true);
+  await tasksRun(app);
 }
 
 /** `count` services, each a plain web link, so the list is longer than the screen. */
@@ -107,7 +113,8 @@ describe('additional services screen', () => {
     expect(await app.activePage()).toBe('AddtionalServicePage');
 
     await list.getByRole('button', { name: 'Chiller Optimisation' }).click();
-    await app.page.waitForTimeout(300);
+    await tasksRun(app);
+    await idle(app);
     expect([await webOpened(app), await app.activePage()]).toEqual([[expect.anything()], 'AddtionalServicePage']);
 
     await list.getByRole('button', { name: 'Power Quality Monitoring' }).click();

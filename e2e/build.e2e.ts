@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PRODUCTION_CHECK_DIST } from '../scripts/builds.mjs';
-import { DIST, Harness, signInToHome, type App } from './helpers/app.ts';
+import { DIST, Harness, signInToHome, type App, type TestWindow } from './helpers/app.ts';
 
 const builds = { test: DIST, production: PRODUCTION_CHECK_DIST };
 
@@ -18,14 +18,14 @@ const page = (dist: string) => readFileSync(path.join(dist, 'index.html'), 'utf8
 
 /** Policy breaches the page saw, from the DOM event and from Chromium's console lines. */
 async function policyBreaches(app: App): Promise<string[]> {
-  const seen = await app.page.evaluate(() => (window as unknown as { __breaches: string[] }).__breaches);
+  const seen = await app.inPage((w: TestWindow & { __breaches: string[] }) => w.__breaches);
   return [...seen, ...app.console.filter((line) => /Content Security Policy|unsafe-eval/i.test(line))];
 }
 
 async function watchPolicy(app: App): Promise<void> {
   await app.page.addInitScript(() => {
     const breaches: string[] = [];
-    (window as unknown as { __breaches: string[] }).__breaches = breaches;
+    Object.assign(window, { __breaches: breaches });
     document.addEventListener('securitypolicyviolation', (event) => breaches.push(`${event.violatedDirective} ${event.blockedURI}`));
   });
   await app.page.reload();
@@ -63,10 +63,7 @@ describe('the production build in the browser', () => {
   it('ignores the hooks a test sets, and signs in to the home screen without a policy breach', async () => {
     const app = await h.open({ phone: { platform: 'android', app: true } });
     await watchPolicy(app);
-    const hooks = await app.page.evaluate(() => {
-      const w = window as unknown as Record<string, unknown>;
-      return { app: typeof w['__app'], phone: typeof w['__phone'] };
-    });
+    const hooks = await app.page.evaluate(() => ({ app: typeof window.__app, phone: typeof window.__phone }));
     expect(hooks).toEqual({ app: 'undefined', phone: 'undefined' });
     await signInToHome(app);
     await app.shot('production-home');
@@ -82,7 +79,7 @@ describe('the test build in the browser', () => {
   it('starts on the simulated phone a test asks for, under the same policy', async () => {
     const app = await h.open({ phone: { platform: 'android', app: true } });
     await watchPolicy(app);
-    expect(await app.page.evaluate(() => typeof (window as unknown as { __phone?: unknown }).__phone)).toBe('object');
+    expect(await app.page.evaluate(() => typeof window.__phone)).toBe('object');
     await signInToHome(app);
     expect(await app.withContext((ctx: { device: { isAndroid(): boolean } }) => ctx.device.isAndroid(), null)).toBe(true);
     expect(await policyBreaches(app)).toEqual([]);

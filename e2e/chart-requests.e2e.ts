@@ -28,8 +28,8 @@ function axisProducts(app: App, tag: string): Promise<string[]> {
   return app.page.evaluate((screen) => {
     type Held = { options: { scales: Record<string, { title?: { display?: boolean; text?: unknown } }> } };
     const found = new Set<string>();
-    for (const element of document.querySelectorAll(`${screen} app-chart`)) {
-      const chart = (element as unknown as { chart: Held | null }).chart;
+    for (const element of document.querySelectorAll<HTMLElement & { chart: Held | null }>(`${screen} app-chart`)) {
+      const chart = element.chart;
       for (const scale of Object.values(chart?.options.scales ?? {})) {
         const text = scale.title?.display ? String(scale.title.text) : '';
         for (const product of ['Power', 'Steam']) if (text.startsWith(product)) found.add(product);

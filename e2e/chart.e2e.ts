@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chartChunkSizes, signInScriptSizes } from '../scripts/bundle-size.mjs';
 import type { ChartSeries, ChartSettings } from '../src/services/chart/chart-types.ts';
-import { DIST, Harness, type App } from './helpers/app.ts';
+import { DIST, Harness, type App, type TestWindow } from './helpers/app.ts';
 
 type ChartModule = typeof import('../src/components/chart/chart.ts');
 type Rgb = readonly [number, number, number];
@@ -51,9 +51,8 @@ function rollingDay(): { labels: string[]; series: ChartSeries[] } {
 
 /** Puts an <app-chart> of 390 by 300 pixels over the sign-in screen, with the component's module loaded as a chart screen loads it. */
 async function stage(app: App): Promise<void> {
-  await app.page.evaluate(async () => {
-    const w = window as unknown as { __app: { loadChart: () => Promise<ChartModule> }; __chartModule: ChartModule };
-    w.__chartModule = await w.__app.loadChart();
+  await app.inPage(async (w: TestWindow & { __chartModule?: ChartModule }) => {
+    w.__chartModule = (await w.__app.loadChart?.()) as ChartModule;
     const box = document.createElement('div');
     box.id = 'chart-stage';
     box.style.cssText = 'position:fixed;left:0;top:0;width:390px;background:#fff;z-index:2147483647;';
@@ -79,7 +78,7 @@ async function refresh(app: App, series: ChartSeries[], labels: string[], option
 
 /** How many charts Chart.js still has registered. */
 const instances = (app: App) =>
-  app.page.evaluate(() => Object.keys((window as unknown as { __chartModule: ChartModule }).__chartModule.Chart.instances).length);
+  app.inPage((w: TestWindow & { __chartModule: ChartModule }) => Object.keys(w.__chartModule.Chart.instances).length);
 
 /** Whether a pixel within `reach` of the value's point at the slot has the series' colour. */
 async function inked(app: App, slot: number, value: number, colour: Rgb, reach = 1, scale = 'y'): Promise<boolean> {
@@ -221,15 +220,14 @@ describe('the chart component', () => {
     await create(app, 'line', day.labels, day.series, lineOptions('yesterday'));
     const later = [line('CC', day.labels.map(() => 3), RED)];
     // Held in the page: the instance and the series it draws before the refresh.
-    await app.page.evaluate(() => {
-      const el = document.querySelector('app-chart');
-      const w = window as unknown as { __held?: unknown };
+    await app.inPage((w: TestWindow & { __held?: unknown }) => {
+      const el = w.document.querySelector('app-chart');
       w.__held = { chart: el?.chart, datasets: el?.chart?.data.datasets };
     });
     await refresh(app, later, day.labels.slice(0, 48), lineOptions('today'));
-    const after = await app.page.evaluate(() => {
-      const chart = document.querySelector('app-chart')?.chart;
-      const held = (window as unknown as { __held: { chart: unknown; datasets: { data: unknown[] }[] } }).__held;
+    const after = await app.inPage((w: TestWindow & { __held: { chart: unknown; datasets: { data: unknown[] }[] } }) => {
+      const chart = w.document.querySelector('app-chart')?.chart;
+      const held = w.__held;
       return {
         same: chart === held.chart,
         heldLeft: held.datasets.map((dataset) => dataset.data.length),

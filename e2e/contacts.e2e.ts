@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Harness, pressComposedEnter, type App } from './helpers/app.ts';
+import { Harness, pressComposedEnter, type App, openFromMenu, pageErrors, type TestWindow, tasksRun, idle } from './helpers/app.ts';
+import { holdAnswers } from './helpers/held-answers.ts';
 import { seriousViolations } from './helpers/axe.ts';
-import { openFromMenu, pageErrors } from './helpers/content-screens.ts';
 
 const h = new Harness(import.meta.filename);
 beforeAll(() => h.start());
@@ -97,18 +97,23 @@ describe('contact list', () => {
     expect(await app.page.locator(`${LIST} .page-title`).count()).toBe(0);
     expect(await searchBar(app).inputValue()).toBe('');
     await searchBar(app).fill('steam');
-    await app.page.waitForTimeout(300);
+    await tasksRun(app);
+    await idle(app);
     expect(searches()).toHaveLength(1);
 
-    h.server.faults.set(OP, { delayMs: 1500, body: { Count: 1, Code: 1, Results: [{ Title: 'Dr.', Firstname: null, Lastname: 'Late answer' }] }, times: 1 });
+    h.server.faults.set(OP, { body: { Count: 1, Code: 1, Results: [{ Title: 'Dr.', Firstname: null, Lastname: 'Late answer' }] }, times: 1 });
+    const held = await holdAnswers(app, OP);
     await searchBar(app).press('Enter');
     await expect.poll(() => spinnerShown(app)).toBe(true);
     expect(await items(app)).toEqual([]);
     await search(app, ' Control ');
+    await held.sent(2);
+    await held.release(1);
     await expect.poll(() => headings(app)).toEqual(['Control Room']);
     expect(searches()).toEqual([[['Search', '']], [['Search', 'steam']], [['Search', ' Control ']]]);
     // The first answer arrives later and is never shown.
-    await app.page.waitForTimeout(1800);
+    await held.release(0);
+    await held.stop();
     expect(await headings(app)).toEqual(['Control Room']);
     expect(await spinnerShown(app)).toBe(false);
     await app.shot('search');
@@ -154,7 +159,7 @@ describe('contact list', () => {
     await loaded(app);
     expect(await items(app)).toEqual(expected);
     expect(await app.page.getByRole('alertdialog').count()).toBe(0);
-    expect(await app.page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
+    expect(await app.inPage((w: TestWindow & { __hit?: number }) => w.__hit)).toBeUndefined();
     if (expected.length > 0) {
       await app.page.locator(`${LIST} .contact-item`).first().click();
       await expect.poll(() => rows(app)).toEqual([['Name', '5  <img src=x onerror="window.__hit=1">'], ['Mobile No', '812345678'], ['Resposibility', '']]);

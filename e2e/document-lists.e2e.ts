@@ -1,8 +1,8 @@
 import { readFile } from 'node:fs/promises';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Harness, type App, idle } from './helpers/app.ts';
+import { Harness, type App, idle, signInAndOpen, pageErrors, tasksRun, allAnswered } from './helpers/app.ts';
 import { seriousViolations } from './helpers/axe.ts';
-import { answered, barSelect, openFromMenu, thisYear, toggleBar } from './helpers/documents.ts';
+import { answered, barSelect, thisYear, toggleBar } from './helpers/documents.ts';
 
 const h = new Harness(import.meta.filename);
 beforeAll(() => h.start());
@@ -62,7 +62,8 @@ const spinnerShows = (app: App, tag: string) => app.page.locator(`${tag} .indica
 async function open(screen: Screen): Promise<{ app: App; first: string[] }> {
   const app = await h.open({ timezoneId: 'Asia/Bangkok' });
   const response = app.page.waitForResponse((r) => r.url().endsWith(`/api/${screen.op}`));
-  await openFromMenu(app, screen.entry, screen.pageName);
+  await signInAndOpen(app, screen.entry, screen.pageName);
+  await idle(app);
   const body = (await (await response).json()) as { Results?: { FileName: string }[] };
   await answered(app, screen.op, 1);
   return { app, first: (body.Results ?? []).map((row) => row.FileName) };
@@ -83,7 +84,7 @@ describe.each([REPORTS, PROCEDURES, INVOICES])('the $name screen', (screen) => {
     await app.shot(`${screen.name}-expanded`);
     expect(await seriousViolations(app)).toEqual([]);
     expect(h.server.log.byOp(screen.op)).toHaveLength(1);
-    expect(app.console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+    expect(pageErrors(app)).toEqual([]);
   });
 });
 
@@ -91,7 +92,8 @@ describe('choices while a list loads, and after it fails', () => {
   it('Type changes made while the list loads: the latest one is sent once the request has ended, and its rows show', async () => {
     h.server.faults.set(REPORTS.op, { delayMs: 1500, times: 1 });
     const app = await h.open({ timezoneId: 'Asia/Bangkok' });
-    await openFromMenu(app, REPORTS.entry, REPORTS.pageName);
+    await signInAndOpen(app, REPORTS.entry, REPORTS.pageName);
+    await idle(app);
     await expect.poll(() => spinnerShows(app, REPORTS.tag)).toBe(1);
     await app.shot('loading');
     await barSelect(app, REPORTS.tag, 'Type').selectOption({ label: 'Quarterly Report' });
@@ -152,10 +154,12 @@ describe('choices while a list loads, and after it fails', () => {
   it('a 401 on a list shows only the forced sign-out’s alert', async () => {
     h.server.faults.set(REPORTS.op, { status: 401 });
     const app = await h.open({ timezoneId: 'Asia/Bangkok' });
-    await openFromMenu(app, REPORTS.entry, REPORTS.pageName);
+    await signInAndOpen(app, REPORTS.entry, REPORTS.pageName);
+    await idle(app);
     const alert = app.page.getByRole('alertdialog');
     await alert.waitFor();
-    await app.page.waitForTimeout(300);
+    await allAnswered(h);
+    await tasksRun(app);
     expect(await alert.count()).toBe(1);
     expect(await alert.locator('.alert-title').textContent()).toBe('401');
     expect(await spinnerShows(app, REPORTS.tag)).toBe(0);
@@ -202,10 +206,11 @@ describe('a Location change', () => {
     await expect.poll(() => names(app, screen.tag)).toEqual([]);
     expect(await headings(app, screen.tag)).toEqual(['Filename', 'Download']);
     expect(await barSelect(app, screen.tag, screen === REPORTS ? 'Product Type' : 'Contract').isDisabled()).toBe(true);
-    await app.page.waitForTimeout(300);
+    await tasksRun(app);
+    await idle(app);
     expect(h.server.log.byOp(screen.op)).toHaveLength(2);
     await app.shot(`${screen.name}-nothing-to-load`);
-    expect(app.console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+    expect(pageErrors(app)).toEqual([]);
   });
 });
 
@@ -223,6 +228,6 @@ describe('a tap on a row', () => {
     await toast.waitFor();
     await app.shot('downloaded');
     await idle(app);
-    expect(app.console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+    expect(pageErrors(app)).toEqual([]);
   });
 });

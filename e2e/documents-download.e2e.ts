@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { redactAuthorization } from '../server/request-log.js';
 import { Harness, type App, idle } from './helpers/app.ts';
-import { DONE, FAILED, HIGH_LEVEL, ODD, VARIANCE, failPhoneSteps, openScreen, phoneFiles, tapDownload, toasts } from './helpers/downloads.ts';
+import { DONE, FAILED, HIGH_LEVEL, ODD, VARIANCE, failPhoneSteps, openSearchable, phoneFiles, tapDownload, toasts } from './helpers/downloads.ts';
 
 const h = new Harness(import.meta.filename);
 beforeAll(() => h.start());
@@ -34,7 +34,7 @@ async function expectToastFor3s(app: App, text: string): Promise<void> {
 describe('downloads in the browser', () => {
   it('a tap hands the real PDF to the browser under its name with the token, then "Download file successfully." for 3 s', async () => {
     const app = await h.open();
-    await openScreen(app, VARIANCE);
+    await openSearchable(app, VARIANCE);
     const download = app.page.waitForEvent('download');
     await tapDownload(app, VARIANCE, PLAIN);
     const file = await download;
@@ -49,7 +49,7 @@ describe('downloads in the browser', () => {
 
   it('the name with separators reaches the browser without them', async () => {
     const app = await h.open();
-    await openScreen(app, HIGH_LEVEL);
+    await openSearchable(app, HIGH_LEVEL);
     const download = app.page.waitForEvent('download');
     await tapDownload(app, HIGH_LEVEL, ODD.separators);
     const file = await download;
@@ -60,7 +60,7 @@ describe('downloads in the browser', () => {
 
   it('a file that answers 404 shows "Something wrong download file." and never signs out', async () => {
     const app = await h.open();
-    await openScreen(app, VARIANCE);
+    await openSearchable(app, VARIANCE);
     await tapDownload(app, VARIANCE, ODD.missing);
     await expectToastFor3s(app, FAILED);
     expect(fileLog('withdrawn-report.pdf').map((entry) => entry.status)).toEqual([404]);
@@ -69,7 +69,7 @@ describe('downloads in the browser', () => {
 
   it('a 401 on a file gives the failure toast, no alert, no sign-out', async () => {
     const app = await h.open();
-    await openScreen(app, HIGH_LEVEL);
+    await openSearchable(app, HIGH_LEVEL);
     h.server.faults.set(`files/high-level-grid-code.pdf`, { status: 401, times: 1 });
     await tapDownload(app, HIGH_LEVEL, 'Grid Code Summary.pdf');
     await app.page.locator('.toast', { hasText: FAILED }).waitFor();
@@ -79,7 +79,7 @@ describe('downloads in the browser', () => {
 
   it('the file store row: the page policy keeps the browser from fetching it at all', async () => {
     const app = await h.open();
-    await openScreen(app, VARIANCE);
+    await openSearchable(app, VARIANCE);
     await tapDownload(app, VARIANCE, ODD.fileStore);
     await app.page.locator('.toast', { hasText: FAILED }).waitFor();
     expect(storeLog()).toEqual([]);
@@ -87,7 +87,7 @@ describe('downloads in the browser', () => {
 
   it('the file store row without a page policy is fetched there without the Authorization header', async () => {
     const app = await h.open({ withoutPagePolicy: true });
-    await openScreen(app, VARIANCE);
+    await openSearchable(app, VARIANCE);
     const download = app.page.waitForEvent('download');
     await tapDownload(app, VARIANCE, ODD.fileStore);
     expect((await download).suggestedFilename()).toBe(ODD.fileStore);
@@ -98,14 +98,14 @@ describe('downloads in the browser', () => {
 
   it('the slow file keeps the overlay until it has arrived', async () => {
     const app = await h.open();
-    await openScreen(app, VARIANCE);
+    await openSearchable(app, VARIANCE);
     h.server.faults.set('files/slow-large-scanned-report.pdf', { delayMs: 1500, times: 1 });
     const download = app.page.waitForEvent('download');
     await tapDownload(app, VARIANCE, ODD.slow);
     await app.page.locator('.loading').waitFor();
-    await app.page.waitForTimeout(1000);
-    expect(fileLog('slow-large-scanned-report.pdf').map((entry) => entry.status)).toEqual([null]);
     expect(await app.page.locator('.loading').count()).toBe(1);
+    // Seen while the file had not left the stand-in yet.
+    expect(fileLog('slow-large-scanned-report.pdf').map((entry) => entry.status)).toEqual([null]);
     await download;
     await idle(app);
     expect(await toasts(app)).toEqual([DONE]);
@@ -113,7 +113,7 @@ describe('downloads in the browser', () => {
 
   it('with no stored token nothing is fetched and the overlay stays exactly until the 10 s fallback', async () => {
     const app = await h.open({ clock: true });
-    await openScreen(app, VARIANCE);
+    await openSearchable(app, VARIANCE);
     await app.page.evaluate(() => localStorage.removeItem('token'));
     await app.page.clock.pauseAt(Date.now() + 60_000);
     await tapDownload(app, VARIANCE, PLAIN);
@@ -130,7 +130,7 @@ describe('downloads in the browser', () => {
 describe("the download's 10 s fallback", () => {
   it('closes only its own overlay, never that of a download begun after its own had gone', async () => {
     const app = await h.open({ clock: true });
-    await openScreen(app, VARIANCE);
+    await openSearchable(app, VARIANCE);
     await app.page.clock.pauseAt(Date.now() + 60_000);
     await tapDownload(app, VARIANCE, PLAIN);
     await app.page.locator('.toast', { hasText: DONE }).waitFor();
@@ -155,7 +155,7 @@ describe.each([
   it(`saves the file into the app folder and starts the ${by}`, async () => {
     const app = await h.open({ withoutPagePolicy: true, phone: { platform } });
     const screen = platform === 'android' ? VARIANCE : HIGH_LEVEL;
-    await openScreen(app, screen);
+    await openSearchable(app, screen);
     const name = platform === 'android' ? PLAIN : 'Grid Code Summary.pdf';
     await tapDownload(app, screen, name);
     await app.page.locator('.toast', { hasText: DONE }).waitFor();
@@ -166,8 +166,8 @@ describe.each([
     }
     const { files, opened, folders } = await phoneFiles(app);
     const folder = folders[folderOf];
-    const token = await app.page.evaluate(async () => {
-      const ctx = (window as unknown as { __app: { ctx: { auth: { getToken(): { subscribe(next: (t: unknown) => void): void } } } } }).__app.ctx;
+    const token = await app.inPage(async (w) => {
+      const ctx = w.__app.ctx;
       return new Promise<{ token_type: string; access_token: string }>((resolve) => ctx.auth.getToken().subscribe((t) => resolve(t as never)));
     });
     const authorization = `${token.token_type} ${token.access_token}`;
@@ -192,7 +192,7 @@ describe.each([
     [platform === 'android' ? { permission: true } : {}, platform === 'android' ? FAILED : DONE],
   ])('with %j the screen shows %j', async (steps, text) => {
     const app = await h.open({ phone: { platform } });
-    await openScreen(app, VARIANCE);
+    await openSearchable(app, VARIANCE);
     await failPhoneSteps(app, steps);
     await tapDownload(app, VARIANCE, PLAIN);
     await app.page.locator('.toast', { hasText: text }).waitFor();

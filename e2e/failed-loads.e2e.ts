@@ -1,7 +1,7 @@
 import type { Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Harness, signIn, type App } from './helpers/app.ts';
-import { DONE, FAILED, VARIANCE, openScreen, tapDownload } from './helpers/downloads.ts';
+import { DONE, FAILED, VARIANCE, openSearchable, tapDownload } from './helpers/downloads.ts';
 
 const h = new Harness(import.meta.filename);
 beforeAll(() => h.start());
@@ -52,7 +52,7 @@ describe('a page file that fails to load', () => {
 describe('the download service\'s file', () => {
   it.each(FAILURES)('loads on the next tap after it %s, and that tap downloads', async (_failure, fail) => {
     const app = await h.open();
-    await openScreen(app, VARIANCE);
+    await openSearchable(app, VARIANCE);
     const file = await failFile(app.page, DOWNLOAD_FILE, fail);
     await tapDownload(app, VARIANCE, PDF);
     await app.page.locator('.toast', { hasText: FAILED }).waitFor();

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Harness, phone, type App } from './helpers/app.ts';
+import { Harness, phone, type App, type TestWindow } from './helpers/app.ts';
 
 const h = new Harness(import.meta.filename);
 beforeAll(() => h.start());
@@ -14,15 +14,15 @@ describe('the first screen', () => {
   it('comes with the entry alone, and the lock screen loads once the form is on screen', async () => {
     const app = await h.open();
     await app.page.addInitScript(() => {
-      const w = window as unknown as { __formAt?: number };
+      let formAt: number | undefined;
       new MutationObserver(() => {
-        if (w.__formAt === undefined && document.querySelector('page-login .login-version')) w.__formAt = performance.now();
+        if (formAt === undefined && document.querySelector('page-login .login-version')) Object.assign(window, { __formAt: (formAt = performance.now()) });
       }).observe(document, { childList: true, subtree: true });
     });
     await app.page.reload();
     await expect.poll(async () => (await requested(app)).some((file) => file.startsWith('passcode-check.module-'))).toBe(true);
-    const { formAt, scripts } = await app.page.evaluate(() => ({
-      formAt: (window as unknown as { __formAt: number }).__formAt,
+    const { formAt, scripts } = await app.inPage((w: TestWindow & { __formAt: number }) => ({
+      formAt: w.__formAt,
       scripts: performance.getEntriesByType('resource').flatMap((entry) => (entry.name.endsWith('.js') ? [{ file: entry.name.split('/').pop() ?? '', at: entry.startTime }] : [])),
     }));
     expect(scripts.filter((script) => script.at <= formAt).map((script) => script.file)).toEqual([expect.stringMatching(/^index-.*\.js$/)]);
@@ -34,7 +34,7 @@ describe('the first screen', () => {
     await app.page.waitForFunction(() => customElements.get('page-passcode-check') !== undefined);
     await app.withContext((ctx: { nav: { active$: { subscribe(next: (page?: { name: string }) => void): unknown } } }) => {
       const shown: string[] = [];
-      (window as unknown as { __shown: string[] }).__shown = shown;
+      Object.assign(window, { __shown: shown });
       ctx.nav.active$.subscribe((page) => shown.push(page?.name ?? ''));
     }, null);
     await app.page.context().setOffline(true);
@@ -42,7 +42,7 @@ describe('the first screen', () => {
     await app.page.clock.fastForward('05:00');
     await phone(app, 'resume');
     // No passcode is stored, so the lock screen hands back to a fresh sign-in screen.
-    await expect.poll(() => app.page.evaluate(() => (window as unknown as { __shown: string[] }).__shown)).toEqual(['LoginPage', 'PasscodeCheckPage', 'LoginPage']);
+    await expect.poll(() => app.inPage((w: TestWindow & { __shown: string[] }) => w.__shown)).toEqual(['LoginPage', 'PasscodeCheckPage', 'LoginPage']);
     expect(app.console.filter((line) => line.startsWith('The lock screen could not be shown'))).toEqual([]);
     await app.page.context().setOffline(false);
   });

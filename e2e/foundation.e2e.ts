@@ -76,9 +76,9 @@ describe('forced sign-out', () => {
 
   it('gives one alert for two 401s at once', async () => {
     const app = await h.open();
-    const results = await app.page.evaluate(() => {
-      const hooks = (window as unknown as { __app: { probe: (p: string) => Promise<{ ok: boolean; code?: unknown }> } }).__app;
-      return Promise.all([hooks.probe('Menu/GetMenu'), hooks.probe('Profile/GetProfile')]);
+    const results = await app.inPage((w) => {
+      const hooks = w.__app;
+      return Promise.all([hooks.probe('Menu/GetMenu'), hooks.probe('Profile/GetProfile')]) as Promise<{ ok: boolean; code?: unknown }[]>;
     });
     expect(results.map((result) => result.code)).toEqual([401, 401]);
     await expect.poll(() => app.page.getByRole('alertdialog').count()).toBe(1);
@@ -131,7 +131,7 @@ describe('on a simulated phone', () => {
   it('keeps the token in the protected store, not in the browser storage', async () => {
     const app = await h.open({ phone: { platform: 'android' } });
     await app.withContext((ctx: { auth: { setToken(t: object): void } }) => ctx.auth.setToken({ token_type: 'bearer', access_token: 'phone-token' }), null);
-    const stores = await app.page.evaluate(() => (window as unknown as { __phone: { protectedStore(): Record<string, unknown> } }).__phone.protectedStore());
+    const stores = await app.inPage((w) => w.__phone.protectedStore());
     expect(stores['token']).toEqual({ token_type: 'bearer', access_token: 'phone-token' });
     expect((await app.localStorage())['token']).toBeUndefined();
   });

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { idle, Harness, LANDING_OP, signInToHome, type App } from './helpers/app.ts';
+import { idle, Harness, LANDING_OP, signInToHome, type App, pageErrors, tasksRun } from './helpers/app.ts';
+import { holdAnswers } from './helpers/held-answers.ts';
 import { seriousViolations } from './helpers/axe.ts';
 
 const h = new Harness(import.meta.filename);
@@ -39,7 +40,7 @@ function dismissModals(app: App): Promise<void> {
   }, null);
 }
 
-const chartDrawn = (app: App) => app.page.evaluate(() => (document.querySelector('page-home app-chart') as unknown as { chart: unknown } | null)?.chart != null);
+const chartDrawn = (app: App) => app.page.evaluate(() => document.querySelector<HTMLElement & { chart: unknown }>('page-home app-chart')?.chart != null);
 
 
 describe('home news and slides', () => {
@@ -91,7 +92,7 @@ describe('home news and slides', () => {
     await app.page.locator('page-home .home-news').scrollIntoViewIfNeeded();
     await app.page.evaluate(() => document.querySelector('page-home post-list .post-card:last-child')?.scrollIntoView());
     await app.shot('home-news-scrolled');
-    expect(app.console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+    expect(pageErrors(app)).toEqual([]);
   });
 
   it('opens no slides for a landing list without pictures, and "View All" makes the news screen the root', async () => {
@@ -127,7 +128,7 @@ describe('home news and slides', () => {
     await expect.poll(() => app.activePage()).toBe('PostDetailPage');
     expect(h.server.log.byOp('ContentPage/GetContentPage').map((entry) => entry.form)).toEqual([[['General_Content_ID', '12']]]);
     const object = await app.page.evaluate(() => {
-      const page = document.querySelector('#main-nav > [data-page="PostDetailPage"]') as unknown as { navParams: { object?: { Title?: string; ImageExists?: boolean } } } | null;
+      const page = document.querySelector<HTMLElement & { navParams: { object?: { Title?: string; ImageExists?: boolean } } }>('#main-nav > [data-page="PostDetailPage"]');
       return page?.navParams.object;
     });
     expect(object).toMatchObject({ Title: 'Planned maintenance at Map Ta Phut substation', ImageExists: true });
@@ -135,12 +136,16 @@ describe('home news and slides', () => {
   });
 
   it('shows the news section only once both lists have arrived', async () => {
-    h.server.faults.set(LANDING_OP, { ...NO_PICTURES, delayMs: 1500 });
+    h.server.faults.set(LANDING_OP, NO_PICTURES);
     const app = await h.open({ timezoneId: 'Asia/Bangkok' });
+    const news = await holdAnswers(app, 'Annoucement/GetAnnoucemnet');
+    const landing = await holdAnswers(app, LANDING_OP);
     await signInToHome(app);
-    await expect.poll(() => h.server.log.byOp('Annoucement/GetAnnoucemnet').length).toBe(1);
-    await app.page.waitForTimeout(600);
+    await news.sent(1);
+    await landing.sent(1);
+    await news.release(0);
     expect(await app.page.locator('page-home .home-news').count()).toBe(0);
+    await landing.release(0);
     await app.page.locator('page-home .home-news post-list .post-card').first().waitFor();
   });
 
@@ -150,11 +155,13 @@ describe('home news and slides', () => {
   ])('keeps the news section away, with no alert and no slides, when %s fails', async (_case, op) => {
     h.server.faults.set(op, { status: 503 });
     const app = await h.open({ timezoneId: 'Asia/Bangkok' });
+    const failing = await holdAnswers(app, op);
     await signInToHome(app);
     await expect.poll(() => chartDrawn(app)).toBe(true);
     await idle(app);
     await expect.poll(() => h.server.log.byOp(op).length).toBe(1);
-    await app.page.waitForTimeout(300);
+    await failing.release(0);
+    await tasksRun(app);
     expect(await app.page.locator('page-home .home-news').count()).toBe(0);
     expect(await app.page.getByRole('alertdialog').count()).toBe(0);
     expect(await modals(app)).toEqual([]);

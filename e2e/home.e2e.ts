@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { idle, Harness, signInToHome, type App } from './helpers/app.ts';
+import { idle, Harness, signInToHome, type App, pageErrors } from './helpers/app.ts';
 
 const h = new Harness(import.meta.filename);
 beforeAll(() => h.start());
@@ -11,7 +11,7 @@ type ChartHost = { chart: { id: string; data: { labels: unknown[]; datasets: { l
 /** The home chart's Chart.js id, labels and series names, or null when none is drawn. */
 function homeChart(app: App): Promise<{ id: string; labels: number; series: string[] } | null> {
   return app.page.evaluate(() => {
-    const chart = (document.querySelector('page-home app-chart') as unknown as ChartHost | null)?.chart;
+    const chart = document.querySelector<HTMLElement & ChartHost>('page-home app-chart')?.chart;
     return chart ? { id: chart.id, labels: chart.data.labels.length, series: chart.data.datasets.map((set) => set.label) } : null;
   });
 }
@@ -57,11 +57,11 @@ describe('home screen', () => {
     await signInToHome(app);
     await expect.poll(() => h.server.log.byOp('RMS_Data/GetDataRMS').length).toBe(1);
     await idle(app);
-    expect(app.console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+    expect(pageErrors(app)).toEqual([]);
     const chart = await homeChart(app);
     if (chart) {
-      const drawnNaN = await app.page.evaluate(() => {
-        const sets = (document.querySelector('page-home app-chart') as unknown as { chart: { data: { datasets: { data: unknown[] }[] } } }).chart.data.datasets;
+      const drawnNaN = await app.page.locator('page-home app-chart').evaluate((host: HTMLElement & { chart: { data: { datasets: { data: unknown[] }[] } } }) => {
+        const sets = host.chart.data.datasets;
         const value = (point: unknown) => (typeof point === 'object' && point !== null ? (point as { y: unknown }).y : point);
         return sets.some((set) => set.data.some((point) => Number.isNaN(value(point))));
       });

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Harness, signInToHome, type App } from './helpers/app.ts';
+import { Harness, signInToHome, type App, type TestWindow, pageErrors } from './helpers/app.ts';
 
 const h = new Harness(import.meta.filename);
 beforeAll(() => h.start());
@@ -13,10 +13,9 @@ type Call = [string, ...unknown[]];
 
 /** Mounts the strip over the home screen, as a host would, with a callback table that records calls. */
 async function mountStrip(app: App, pattern: string, names: string[]): Promise<void> {
-  await app.page.evaluate(
-    async ({ showPattern, defined }) => {
-      const w = window as unknown as { __app: { ctx: unknown; loadLocation: () => Promise<unknown> }; __calls: unknown[][] };
-      await w.__app.loadLocation();
+  await app.inPage(
+    async (w: TestWindow & { __calls: unknown[][] }, { showPattern, defined }) => {
+      await w.__app.loadLocation?.();
       w.__calls = [];
       const callback = Object.fromEntries(defined.map((name) => [name, (...args: unknown[]) => w.__calls.push([name, ...args])]));
       const host = document.createElement('div');
@@ -30,7 +29,7 @@ async function mountStrip(app: App, pattern: string, names: string[]): Promise<v
   );
 }
 
-const calls = (app: App): Promise<Call[]> => app.page.evaluate(() => (window as unknown as { __calls: Call[] }).__calls);
+const calls = (app: App): Promise<Call[]> => app.inPage((w: TestWindow & { __calls: Call[] }) => w.__calls);
 
 const rayong1001 = { Contract_ID: 1001, Contract_Code: 'RY-P-1001', Product_Type_Name: 'Power' };
 const mapTaPhut2001 = { Contract_ID: 2001, Contract_Code: 'MT-S-2001', Product_Type_Name: 'Steam' };
@@ -88,6 +87,6 @@ describe('location strip', () => {
     // Reported as a contract change, so the strip collapses and shows the new first contract.
     expect(await strip.getByLabel('Location', { exact: true }).count()).toBe(0);
     expect(await contract.evaluate((select: HTMLSelectElement) => select.selectedOptions[0]?.textContent)).toBe('MT-S-2001');
-    expect(app.console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+    expect(pageErrors(app)).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Harness, phone, signInToHome, type App } from './helpers/app.ts';
+import { Harness, phone, signInToHome, type App, openSideMenu } from './helpers/app.ts';
 
 const h = new Harness(import.meta.filename);
 beforeAll(() => h.start());
@@ -10,12 +10,7 @@ const lockScreen = (app: App) => app.page.locator('page-passcode-check:not([hidd
 /** Whether anything of the home screen or the side menu can be seen. */
 const sessionVisible = (app: App) => app.page.evaluate(() => Boolean(document.querySelector('page-home')?.checkVisibility() || document.querySelector('.menu-item')?.checkVisibility()));
 
-async function openMenu(app: App) {
-  await app.page.locator('page-home').getByRole('button', { name: 'Menu' }).click();
-  const menu = app.page.locator('aside.side-menu.open');
-  await menu.waitFor();
-  return menu;
-}
+const openMenu = (app: App) => openSideMenu(app, 'page-home');
 
 describe('the lock fails closed', () => {
   it.each([
@@ -72,7 +67,7 @@ describe('the lock fails closed', () => {
       ctx.registry.held = ctx.registry.create;
       ctx.registry.create = () => Promise.reject(new Error('page files gone'));
     }, null);
-    await app.page.evaluate(() => void (document.querySelector('my-app') as unknown as { openPasscode(): Promise<void> }).openPasscode());
+    await app.page.locator('my-app').evaluate((root: HTMLElement & { openPasscode(): Promise<void> }) => void root.openPasscode());
     await app.page.locator('.lock-curtain').waitFor();
     expect(await sessionVisible(app)).toBe(false);
     await expect.poll(() => app.console.filter((line) => line.startsWith('The lock screen could not be shown')).length).toBeGreaterThan(1);

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Harness, idle, openMenuEntry, phone, signInToHome, typePasscode, type App, type PhoneSetup } from './helpers/app.ts';
+import { Harness, idle, openMenuEntry, phone, signInToHome, typePasscode, type App, type PhoneSetup, type TestWindow } from './helpers/app.ts';
 import { DONE, HIGH_LEVEL, phoneFiles, tapDownload, toasts } from './helpers/downloads.ts';
 
 const h = new Harness(import.meta.filename);
@@ -25,7 +25,7 @@ function recordWhatIsSeen(app: App): Promise<void> {
       device: { fileOpener?: { open: (...args: unknown[]) => unknown }; documentViewer?: { view: (...args: unknown[]) => unknown } };
     }) => {
       const seen: string[] = [];
-      (window as unknown as { __seen: string[] }).__seen = seen;
+      Object.assign(window, { __seen: seen });
       ctx.nav.active$.subscribe((page) => seen.push(`page ${page?.name ?? ''}`));
       const toasts = new Set<number>();
       ctx.overlays.open$.subscribe((open) => {
@@ -63,7 +63,7 @@ function recordWhatIsSeen(app: App): Promise<void> {
   );
 }
 
-const seen = (app: App) => app.page.evaluate(() => (window as unknown as { __seen: string[] }).__seen);
+const seen = (app: App) => app.inPage((w: TestWindow & { __seen: string[] }) => w.__seen);
 
 /** What was seen from the lock screen on; a fetch in the page is not seen. */
 async function seenSinceLock(app: App): Promise<string[]> {

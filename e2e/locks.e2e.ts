@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Harness, signInToHome, typePasscode, type App } from './helpers/app.ts';
+import { Harness, signInToHome, typePasscode, type App, type TestWindow } from './helpers/app.ts';
 
 const h = new Harness(import.meta.filename);
 beforeAll(() => h.start());
@@ -62,30 +62,30 @@ describe('resume lock on a phone', () => {
     // Every page shown from here on; navigation is ordered, so a wrong early lock shows up here.
     await app.withContext((ctx: { nav: { active$: { subscribe(next: (page?: { name: string }) => void): unknown } } }) => {
       const shown: string[] = [];
-      (window as unknown as { __shown: string[] }).__shown = shown;
+      Object.assign(window, { __shown: shown });
       ctx.nav.active$.subscribe((page) => shown.push(page?.name ?? ''));
     }, null);
     const resumes = () => app.console.filter((line) => line === '[INFO] App resume').length;
-    await app.page.evaluate(() => (window as unknown as { __phone: { pause(): void } }).__phone.pause());
+    await app.inPage((w) => w.__phone.pause());
     await app.page.clock.fastForward('04:59');
-    await app.page.evaluate(() => (window as unknown as { __phone: { resume(): void } }).__phone.resume());
+    await app.inPage((w) => w.__phone.resume());
     await expect.poll(resumes).toBe(1);
     expect(await app.activePage()).toBe('HomePage');
     await app.page.locator('page-home main').click();
-    await app.page.evaluate(() => (window as unknown as { __phone: { pause(): void } }).__phone.pause());
+    await app.inPage((w) => w.__phone.pause());
     await app.page.clock.fastForward('05:00');
-    await app.page.evaluate(() => (window as unknown as { __phone: { resume(): void } }).__phone.resume());
+    await app.inPage((w) => w.__phone.resume());
     await app.page.locator('page-passcode-check').waitFor();
-    expect(await app.page.evaluate(() => (window as unknown as { __shown: string[] }).__shown)).toEqual(['HomePage', 'PasscodeCheckPage']);
+    expect(await app.inPage((w: TestWindow & { __shown: string[] }) => w.__shown)).toEqual(['HomePage', 'PasscodeCheckPage']);
     expect(app.console).toEqual(expect.arrayContaining(['[INFO] App paused', '[INFO] App resume']));
   });
 
   it('brings a sign-in screen left for 5 min back empty, through the lock screen', async () => {
     const app = await h.open({ phone: { platform: 'ios' }, clock: true });
     await app.page.locator('page-login').getByRole('textbox', { name: 'Username' }).fill('demo');
-    await app.page.evaluate(() => (window as unknown as { __phone: { pause(): void } }).__phone.pause());
+    await app.inPage((w) => w.__phone.pause());
     await app.page.clock.fastForward('05:00');
-    await app.page.evaluate(() => (window as unknown as { __phone: { resume(): void } }).__phone.resume());
+    await app.inPage((w) => w.__phone.resume());
     await expect.poll(() => app.activePage()).toBe('LoginPage');
     await expect.poll(() => app.page.locator('page-login').getByRole('textbox', { name: 'Username' }).inputValue()).toBe('');
   });
@@ -105,7 +105,7 @@ describe('update required', () => {
     const download = app.page.getByRole('button', { name: 'Download' });
     await download.click();
     await download.click();
-    const opened = await app.page.evaluate(() => (window as unknown as { __phone: { webOpened: unknown[] } }).__phone.webOpened);
+    const opened = await app.inPage((w) => w.__phone.webOpened);
     expect(opened).toEqual([
       { url: `${h.server.url}/Downloadapp/`, where: 'system' },
       { url: `${h.server.url}/Downloadapp/`, where: 'system' },
@@ -121,7 +121,7 @@ describe('update required', () => {
     await app.shot('update-required-under-alert');
     await app.page.getByRole('button', { name: 'ok' }).click();
     await expect.poll(() => app.activePage()).toBe('LoginPage');
-    await app.page.evaluate(() => (window as unknown as { __phone: { back(): void } }).__phone.back());
+    await app.inPage((w) => w.__phone.back());
     await expect.poll(() => app.activePage()).toBe('CheckVersionPage');
   });
 });

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { idle, Harness, signInToHome, type App } from './helpers/app.ts';
+import { idle, Harness, signInToHome, type App, openMenuEntry, pageErrors } from './helpers/app.ts';
 import { seriousViolations } from './helpers/axe.ts';
 
 const h = new Harness(import.meta.filename);
@@ -23,7 +23,7 @@ interface DrawnChart {
 /** The three charts in view order: Chart.js id, kind, series names, axis titles and drawn size; null where none is drawn. */
 function charts(app: App): Promise<(DrawnChart | null)[]> {
   return app.page.evaluate(() =>
-    [...document.querySelectorAll('page-monthly-summary app-chart')].map((element) => {
+    [...document.querySelectorAll<HTMLElement & { chart: unknown }>('page-monthly-summary app-chart')].map((element) => {
       type Held = {
         id: string;
         width: number;
@@ -32,7 +32,7 @@ function charts(app: App): Promise<(DrawnChart | null)[]> {
         data: { datasets: { label: string }[] };
         options: { scales: Record<string, { title?: { display?: boolean; text?: string } }> };
       };
-      const chart = (element as unknown as { chart: Held | null }).chart;
+      const chart = element.chart as Held | null;
       if (!chart) return null;
       const axes = Object.fromEntries(Object.entries(chart.options.scales).map(([id, scale]) => [id, scale.title?.display ? scale.title.text : undefined]));
       return { id: chart.id, type: chart.config.type, series: chart.data.datasets.map((set) => set.label), axes, width: chart.width, height: chart.height };
@@ -53,11 +53,6 @@ async function cards(app: App): Promise<[string, string][]> {
 }
 
 
-/** A screenshot once the charts' draw-in animation is over: only the picture needs the wait. */
-async function settledShot(app: App, name: string): Promise<void> {
-  await app.page.waitForTimeout(1200);
-  await app.shot(name);
-}
 
 
 type Summary = Record<string, unknown>;
@@ -82,10 +77,8 @@ async function openMonthly(app: App): Promise<Answer> {
   await signInToHome(app);
   // The home screen's chart request covers the page until its answer.
   await idle(app);
-  await app.page.locator('page-home').getByRole('button', { name: 'Menu' }).click();
   const answered = app.page.waitForResponse((response) => response.url().endsWith(`/api/${OP}`));
-  await app.page.locator('aside.side-menu.open').getByRole('button', { name: 'Monthly Report' }).click();
-  await expect.poll(() => app.activePage()).toBe('MonthlySummaryPage');
+  await openMenuEntry(app, 'Monthly Report', 'MonthlySummaryPage', 'page-home');
   const body = (await (await answered).json()) as Answer;
   await idle(app);
   return body;
@@ -122,19 +115,19 @@ describe('monthly report screen', () => {
     const expected = expectedCards(answer, locale, YEAR);
     expect(await cards(app)).toEqual(expected.slice(0, 2));
     expect(await seriousViolations(app)).toEqual([]);
-    await settledShot(app, 'volume');
+    await app.stillShot('volume');
 
     await segment(app, 'Payment vs Average Price').click();
     expect(await shownViews(app)).toEqual([false, true, false]);
     expect(await cards(app)).toEqual(expected.slice(2));
     expect(await segment(app, 'Payment vs Average Price').getAttribute('aria-pressed')).toBe('true');
-    await settledShot(app, 'payment');
+    await app.stillShot('payment');
 
     await segment(app, 'CC vs CF vs Peak').click();
     expect(await shownViews(app)).toEqual([false, false, true]);
     expect(await cards(app)).toEqual([]);
     expect(await seriousViolations(app)).toEqual([]);
-    await settledShot(app, 'demand');
+    await app.stillShot('demand');
     expect(h.server.log.byOp(OP)).toHaveLength(1);
 
     await yearSelect(app).selectOption({ label: String(YEAR - 1) });
@@ -152,7 +145,7 @@ describe('monthly report screen', () => {
     expect((await cards(app))[0]?.[1]).toBe(`Payment ${YEAR - 1} (MTHB)`);
     // Drawn while hidden, the payment chart shows at its full size.
     expect((await charts(app))[1]).toMatchObject({ width: first[0]?.width, height: 250 });
-    expect(app.console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+    expect(pageErrors(app)).toEqual([]);
   });
 
   it('captions a Steam contract in tons on its cards and axes', async () => {
@@ -184,7 +177,7 @@ describe('monthly report screen', () => {
     expect(await charts(app)).toEqual([null, null, null]);
     expect(await app.page.locator('page-monthly-summary .monthly-card').count()).toBe(0);
     expect(await app.page.getByRole('alertdialog').count()).toBe(0);
-    await settledShot(app, 'no-data');
+    await app.stillShot('no-data');
   });
 
   it('shows "Monthly Summary" and removes all three charts when the request fails above 500', async () => {
@@ -200,7 +193,7 @@ describe('monthly report screen', () => {
     expect(await charts(app)).toEqual([null, null, null]);
     expect(await app.page.locator('page-monthly-summary app-chart').count()).toBe(3);
     expect(await app.page.locator('page-monthly-summary .monthly-card').count()).toBe(0);
-    await settledShot(app, 'failure');
+    await app.stillShot('failure');
   });
 
   it.each([401, 500])('shows only the forced sign-out’s alert for a %i', async (status) => {

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { idle, Harness, signInToHome, type App } from './helpers/app.ts';
+import { idle, Harness, signInToHome, type App, openMenuEntry, pageErrors } from './helpers/app.ts';
+import { holdAnswers } from './helpers/held-answers.ts';
 import { seriousViolations } from './helpers/axe.ts';
 
 const h = new Harness(import.meta.filename);
@@ -15,7 +16,7 @@ type ChartHost = { chart: { id: string; config: { type: string }; data: { labels
 /** The MTO chart's Chart.js id, kind, labels and series, or null when none is drawn. */
 function mtoChart(app: App): Promise<{ id: string; kind: string; labels: unknown[]; series: [string, string | undefined][] } | null> {
   return app.page.evaluate(() => {
-    const chart = (document.querySelector('page-mto app-chart') as unknown as ChartHost | null)?.chart;
+    const chart = document.querySelector<HTMLElement & ChartHost>('page-mto app-chart')?.chart;
     return chart ? { id: chart.id, kind: chart.config.type, labels: chart.data.labels, series: chart.data.datasets.map((set) => [set.label, set.type] as [string, string | undefined]) } : null;
   });
 }
@@ -38,11 +39,8 @@ async function expectedCards(app: App, answer: MtoAnswer, unit: string): Promise
 
 /** Opens MTO from the side menu, resolving with the answer the screen got. */
 async function openMto(app: App): Promise<MtoAnswer> {
-  await app.page.locator('page-home').getByRole('button', { name: 'Menu' }).click();
-  const menu = app.page.locator('aside.side-menu.open');
-  await menu.waitFor();
   const answer = app.page.waitForResponse((response) => response.url().endsWith(`/api/${OP}`));
-  await menu.getByRole('button', { name: 'MTO', exact: true }).click();
+  await openMenuEntry(app, 'MTO', undefined, 'page-home');
   await expect.poll(() => app.activePage()).toBe('MtoPage');
   return (await (await answer).json()) as MtoAnswer;
 }
@@ -63,11 +61,6 @@ async function openSignedIn(): Promise<{ app: App; answer: MtoAnswer }> {
   return { app, answer };
 }
 
-/** A screenshot once the chart's draw-in animation is over: only the picture needs the wait. */
-async function settledShot(app: App, name: string): Promise<void> {
-  await app.page.waitForTimeout(1200);
-  await app.shot(name);
-}
 
 async function alertShown(app: App): Promise<[string | null, string | null][]> {
   await app.page.getByRole('alertdialog').first().waitFor();
@@ -97,7 +90,7 @@ describe('MTO screen', () => {
     });
     expect(await cards(app)).toEqual(await expectedCards(app, answer, ' (kWh)'));
     expect(await app.page.locator('page-mto .dimmed').count()).toBe(0);
-    await settledShot(app, 'this-year');
+    await app.stillShot('this-year');
     expect(await seriousViolations(app)).toEqual([]);
 
     const nextAnswer = app.page.waitForResponse((response) => response.url().endsWith(`/api/${OP}`));
@@ -110,7 +103,7 @@ describe('MTO screen', () => {
     ]);
     expect((await mtoChart(app))?.id).toBe(first?.id);
     expect(await cards(app)).toEqual(await expectedCards(app, lastYear, ' (kWh)'));
-    await settledShot(app, 'last-year');
+    await app.stillShot('last-year');
 
     const steamAnswer = app.page.waitForResponse((response) => response.url().endsWith(`/api/${OP}`));
     await app.page.locator('page-mto app-location').getByLabel('Contract', { exact: true }).selectOption({ label: 'RY-S-1002' });
@@ -121,7 +114,7 @@ describe('MTO screen', () => {
       ['ContractCode', 'RY-S-1002'],
     ]);
     expect(await cards(app)).toEqual(await expectedCards(app, steam, ' (Tons)'));
-    expect(app.console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+    expect(pageErrors(app)).toEqual([]);
   });
 
   it('empties the cards with the chart for a contract without data, so no earlier totals stay under it', async () => {
@@ -138,18 +131,19 @@ describe('MTO screen', () => {
     await idle(app);
     await expect.poll(() => mtoChart(app)).toBeNull();
     expect(await cards(app)).toEqual([]);
-    await settledShot(app, 'no-data');
+    await app.stillShot('no-data');
   });
 
   it('keeps the overlay up until a delayed answer arrives', async () => {
     const { app } = await openSignedIn();
     const chart = await mtoChart(app);
-    h.server.faults.set(OP, { delayMs: 1500, times: 1 });
+    const held = await holdAnswers(app, OP);
     await app.page.locator('page-mto app-location').getByLabel('Year', { exact: true }).selectOption({ label: String(thisYear() - 2) });
     await expect.poll(() => h.server.log.byOp(OP).length).toBe(2);
-    await app.page.waitForTimeout(800);
+    await held.sent(1);
     expect(await app.page.locator('.loading').count()).toBe(1);
     await app.shot('loading');
+    await held.release(0);
     await idle(app);
     expect((await mtoChart(app))?.id).toBe(chart?.id);
   });
@@ -164,7 +158,7 @@ describe('MTO screen', () => {
     await idle(app);
     expect(await mtoChart(app)).toBeNull();
     expect(await cards(app)).toEqual([]);
-    await settledShot(app, 'failure');
+    await app.stillShot('failure');
   });
 
   it.each([401, 500])('shows only the forced sign-out alert for a %i', async (status) => {
@@ -175,6 +169,6 @@ describe('MTO screen', () => {
     expect(shown).toHaveLength(1);
     expect(shown[0]?.[0]).toBe(String(status));
     expect(await mtoChart(app)).toBeNull();
-    if (status === 401) await settledShot(app, 'sign-out-alert');
+    if (status === 401) await app.stillShot('sign-out-alert');
   });
 });

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Harness, phone, type App, idle, openMenuEntry } from './helpers/app.ts';
+import { Harness, phone, type App, idle, openMenuEntry, pageErrors } from './helpers/app.ts';
 import { seriousViolations } from './helpers/axe.ts';
 import { CONTENT_OP, INTERNAL_NEWS, NEWS_OP, detail, navLength, newsCards, openNews } from './helpers/posts.ts';
 
@@ -81,7 +81,7 @@ describe('news screen', () => {
     expect(await newsCards(app)).toEqual([]);
     expect(await app.page.getByRole('alertdialog').count()).toBe(0);
     expect(await app.page.locator('page-news-annoucement main').innerText()).toBe('');
-    expect(app.console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+    expect(pageErrors(app)).toEqual([]);
   });
 
   it('follows the content link rule: an internal link opens the detail, another address the in-app browser, no link nothing', async () => {

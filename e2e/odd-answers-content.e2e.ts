@@ -1,6 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Harness, LANDING_OP, signInToHome } from './helpers/app.ts';
-import { Apps, expectNoErrors, expectSignedOut, expectUsable, firstFields, listCases, many, markup, pwned, requested, watch, type OddCase, expectCalm, expectHugeList, expectListCase, home, openScreen, type ListScreen } from './helpers/odd-answers.ts';
+import { Harness, LANDING_OP, signInToHome, openMenuEntry, tasksRun, idle } from './helpers/app.ts';
+import { holdAnswers } from './helpers/held-answers.ts';
+import { Apps, expectNoErrors, expectSignedOut, expectUsable, firstFields, many, pwned, requested, watch, expectCalm, expectHugeList, expectListCase, home, type ListScreen } from './helpers/odd-answers.ts';
+import { listCases, markup, type OddCase } from '../src/test-support/odd-answers.ts';
 
 const h = new Harness(import.meta.filename);
 beforeAll(() => h.start());
@@ -74,7 +76,7 @@ function casesFor(screen: Screen): OddCase[] {
 describe.each(SCREENS)('the $name screen', (screen) => {
   it('sends exactly the contract’s fields, in order, on its first request', async () => {
     const { app } = await home(h, apps);
-    await openScreen(app, screen);
+    await openMenuEntry(app, screen.entry, screen.pageName);
     await requested(h, screen.op);
     expect(firstFields(h, screen.op)).toEqual(screen.fields);
   });
@@ -97,9 +99,10 @@ describe('a tap on an odd entry', () => {
   ])('of an additional service with %s does nothing harmful', async (_label, record) => {
     const { app, errors } = await home(h, apps);
     h.server.faults.set(ADDITIONAL.op, { body: { Results: [record], Count: 1 } });
-    await openScreen(app, ADDITIONAL);
+    await openMenuEntry(app, ADDITIONAL.entry, ADDITIONAL.pageName);
     await app.page.locator('page-addtional-service .post-card').first().click();
-    await app.page.waitForTimeout(500);
+    await tasksRun(app);
+    await idle(app);
     expect(await app.activePage()).toBe('AddtionalServicePage');
     expect(await app.page.evaluate(() => location.pathname)).toBe('/');
     await expectCalm(h, app, ADDITIONAL, errors);
@@ -111,7 +114,7 @@ describe('a tap on an odd entry', () => {
   ])('of a contact with %s opens a detail that shows server text as text', async (label, contact, shows) => {
     const { app, errors } = await home(h, apps);
     h.server.faults.set(CONTACTS.op, { body: { Results: [contact], Count: 1 } });
-    await openScreen(app, CONTACTS);
+    await openMenuEntry(app, CONTACTS.entry, CONTACTS.pageName);
     await app.page.locator('page-contact .contact-item').first().click();
     await expect.poll(() => app.activePage()).toBe('ContactDetailPage');
     const shown = await app.page.locator('page-contact-detail').innerText();
@@ -159,6 +162,8 @@ describe('the slides over the home screen', () => {
     const app = apps.add(await h.open({ timezoneId: 'Asia/Bangkok' }));
     const errors = watch(app);
     h.server.faults.set(LANDING_OP, c.fault);
+    // Where nothing may show, the test hands the answer over itself, to know it has been handled.
+    const held = c.slides === null && !c.signsOut ? await holdAnswers(app, LANDING_OP) : null;
     await signInToHome(app).catch(() => undefined);
     if (c.signsOut) {
       await expectSignedOut(app);
@@ -166,9 +171,10 @@ describe('the slides over the home screen', () => {
       return;
     }
     await requested(h, LANDING_OP);
+    await held?.release(0);
     await expect.poll(() => app.page.locator('.loading').count()).toBe(0);
     if (c.slides === null) {
-      await app.page.waitForTimeout(500);
+      await tasksRun(app);
       expect(await app.page.locator('slides-modal').count()).toBe(0);
     } else {
       await app.page.locator('slides-modal').waitFor();

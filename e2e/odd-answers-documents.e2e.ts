@@ -1,7 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Harness, type App } from './helpers/app.ts';
+import { Harness, type App, allAnswered, openMenuEntry, settled } from './helpers/app.ts';
 import { barSelect, toggleBar } from './helpers/documents.ts';
-import { allAnswered, Apps, DROP, expectNoErrors, expectSignedOut, expectUsable, firstFields, listCases, markup, pwned, requested, settled, type OddCase, expectHugeList, expectListCase, home, openScreen, type ListScreen } from './helpers/odd-answers.ts';
+import { Apps, expectNoErrors, expectSignedOut, expectUsable, firstFields, pwned, requested, expectHugeList, expectListCase, home, type ListScreen } from './helpers/odd-answers.ts';
+import { expectedCodes, firstCodes, listCases, sentCodes, TREE_CASES, type OddCase, type TreeCase, type TreeScreen } from '../src/test-support/odd-answers.ts';
+
+// Only what needs a browser runs here: markup in the answers, a dropped connection, the forced
+// sign-out and the huge lists. The other odd answers run through the screens' unit tests
+// (filtered-document-list.test.ts, related-parameterster.test.ts).
 
 const h = new Harness(import.meta.filename);
 beforeAll(() => h.start());
@@ -13,12 +18,8 @@ afterEach(() => apps.close());
 const TREE_OP = 'Location/GetLocation';
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-interface Screen extends ListScreen {
+interface Screen extends ListScreen, TreeScreen {
   fields: string[];
-  /** The field that carries the chosen customer's or contract's code, and which code it is. */
-  key: [field: string, from: 'customer' | 'contract'];
-  /** Needs product types and report types in the tree to load. */
-  triple: boolean;
   record: (i: number) => Record<string, unknown>;
   /** Fields shown as text. */
   texts: string[];
@@ -53,19 +54,16 @@ const SCREENS: Screen[] = [
 ];
 
 
-
-
-
 describe.each(SCREENS)('the $name screen', (screen) => {
   it('sends exactly the contract’s fields, in order, on its first request; the tree request goes with an empty form', async () => {
     const { app } = await home(h, apps);
-    await openScreen(app, screen);
+    await openMenuEntry(app, screen.entry, screen.pageName);
     await requested(h, screen.op);
     expect(firstFields(h, screen.op)).toEqual(screen.fields);
     expect(h.server.log.byOp(TREE_OP).map((entry) => entry.form)).toEqual([[], []]);
   });
 
-  it.each(listCases(screen.record, screen.texts))('copes with a list answer holding $label', async (c: OddCase) => {
+  it.each(listCases(screen.record, screen.texts).filter((c) => c.browser))('copes with a list answer holding $label', async (c: OddCase) => {
     await expectListCase(h, apps, screen, c);
   });
 
@@ -74,79 +72,11 @@ describe.each(SCREENS)('the $name screen', (screen) => {
   });
 });
 
-// Tree fixtures: customer codes "C<n>", contract codes "K<n>".
-const contract = (id: unknown, code: string) => ({ Contract_ID: id, Contract_Code: code, Product_Type_Name: 'Power' });
-const customer = (id: unknown, code: string, contracts: unknown[]) => ({ Customer_ID: id, Customer_Code: code, Customer_Name: `Customer ${code}`, ProductType: [{ Pro_ID: '1', Pro_Name: 'Power' }], Contract: contracts });
-const location = (id: unknown, name: string, customers: unknown) => ({ Source_ID: id, Source_Name: name, ReportTypes: [{ Rep_ID: 11, Rep_Name: 'Procedure' }], ReportTypesRep: [{ Rep_ID: 1, Rep_Name: 'Report' }], Customer: customers });
-const twoPlaces = (first: unknown, second: unknown) => [location(first, 'North', [customer(first, 'C1', [contract(first, 'K1')])]), location(second, 'South', [customer(second, 'C2', [contract(second, 'K2')])])];
-
-const named = location(1, markup('Source_Name'), [
-  { ...customer(1, 'C1', [contract(1, 'K1')]), Customer_Name: markup('Customer_Name'), ProductType: [{ Pro_ID: 1, Pro_Name: markup('Pro_Name') }] },
-]);
-named.ReportTypes = [{ Rep_ID: 11, Rep_Name: markup('Rep_Name') }];
-named.ReportTypesRep = [{ Rep_ID: 1, Rep_Name: markup('Rep_Name') }];
-
-interface TreeCase {
-  label: string;
-  fault: Record<string, unknown>;
-  /** The customer and contract codes of the first load; null: no list request. Per screen kind where they differ. */
-  first: ((screen: Screen) => [string, string] | null) | [string, string] | null;
-  /** Picking the second location then loads for these codes. */
-  second?: [string, string];
-  failed?: boolean;
-  signsOut?: boolean;
-  shows?: (screen: Screen) => string[];
-}
-
-const TREE_CASES: TreeCase[] = [
-  { label: 'a location without customers', fault: { body: { Results: [location(1, 'North', [])], Count: 1 } }, first: null },
-  {
-    label: 'a customer without contracts or product types',
-    fault: { body: { Results: [location(1, 'North', [{ Customer_ID: 1, Customer_Code: 'C1', Customer_Name: 'Only' }])], Count: 1 } },
-    first: (screen) => (screen.key[1] === 'customer' && !screen.triple ? ['C1', ''] : null),
-  },
-  { label: 'ids as numbers and as text', fault: { body: { Results: twoPlaces('1', 2), Count: 2 } }, first: ['C1', 'K1'], second: ['C2', 'K2'] },
-  { label: 'duplicate ids', fault: { body: { Results: twoPlaces(1, 1), Count: 2 } }, first: ['C1', 'K1'], second: ['C2', 'K2'] },
-  {
-    label: 'missing names',
-    fault: { body: { Results: [{ Source_ID: 1, ReportTypes: [{ Rep_ID: 11 }], ReportTypesRep: [{ Rep_ID: 1 }], Customer: [{ Customer_ID: 1, Customer_Code: 'C1', ProductType: [{ Pro_ID: 1 }], Contract: [contract(1, 'K1')] }] }, ...twoPlaces(2, 3).slice(1)], Count: 2 } },
-    first: ['C1', 'K1'],
-    second: ['C2', 'K2'],
-  },
-  { label: 'HTML in every name', fault: { body: { Results: [named], Count: 1 } }, first: ['C1', 'K1'], shows: (screen) => ['Source_Name', 'Customer_Name', ...(screen.triple ? ['Rep_Name', 'Pro_Name'] : [])].map(markup) },
-  {
-    label: 'nulls, texts and mistyped locations before a sound one',
-    fault: { body: { Results: [null, 'North', 7, [location(1, 'x', [])], { Source_ID: { id: 1 }, Source_Name: 42, ReportTypes: 'none', Customer: { Customer_ID: 1 } }, location(2, 'South', [customer(2, 'C2', [contract(2, 'K2')])])], Count: 1 } },
-    first: null,
-    second: ['C2', 'K2'],
-  },
-  { label: 'a slow answer', fault: { delayMs: 1500, body: { Results: twoPlaces(1, 2), Count: 2 } }, first: ['C1', 'K1'], second: ['C2', 'K2'] },
-  { label: 'no Results', fault: { body: { Count: 3 } }, first: null },
-  { label: 'Results null', fault: { body: { Results: null, Count: 1 } }, first: null },
-  { label: 'a JSON null body', fault: { body: 'null' }, first: null },
-  { label: 'Results an object', fault: { body: { Results: location(1, 'North', []), Count: 1 } }, first: null },
-  { label: 'Results a string', fault: { body: { Results: 'tree', Count: 1 } }, first: null },
-  { label: 'a body that is not JSON', fault: { malformed: true }, first: null, failed: true },
-  { label: 'an empty body', fault: { empty: true }, first: null },
-  { label: 'status 503', fault: { status: 503 }, first: null, failed: true },
-  { label: 'status 500', fault: { status: 500 }, first: null, failed: true, signsOut: true },
-  { label: 'a dropped connection', fault: DROP, first: null, failed: true, signsOut: true },
-];
-
-/** The codes a list request carried, as [customer, contract]; the one of the two the screen does not send is empty. */
-function codes(screen: Screen, form: [string, string][] | undefined): [string, string] | null {
-  if (!form) return null;
-  const value = form.find(([name]) => name === screen.key[0])?.[1] ?? '';
-  return screen.key[1] === 'customer' ? [value, ''] : ['', value];
-}
-
-const only = (screen: Screen, pair: [string, string] | null): [string, string] | null => (pair === null ? null : screen.key[1] === 'customer' ? [pair[0], ''] : ['', pair[1]]);
-
 describe.each(SCREENS)('the $name screen’s filter bar', (screen) => {
-  it.each(TREE_CASES)('copes with a tree holding $label', async (c: TreeCase) => {
+  it.each(TREE_CASES.filter((c) => c.browser))('copes with a tree holding $label', async (c: TreeCase) => {
     const { app, errors } = await home(h, apps);
     h.server.faults.set(TREE_OP, c.fault);
-    await openScreen(app, screen);
+    await openMenuEntry(app, screen.entry, screen.pageName);
     if (c.signsOut) {
       await expectSignedOut(app);
       expectNoErrors(errors, true);
@@ -154,10 +84,11 @@ describe.each(SCREENS)('the $name screen’s filter bar', (screen) => {
     }
     // The home screen's tree, then the bar's.
     await requested(h, TREE_OP, 2);
-    const first = typeof c.first === 'function' ? c.first(screen) : c.first;
-    if (first) await requested(h, screen.op);
-    else await app.page.waitForTimeout(500);
-    expect(codes(screen, h.server.log.byOp(screen.op)[0]?.form)).toEqual(only(screen, first));
+    // Every case left here loads a list first.
+    const first = firstCodes(c, screen);
+    expect(first).not.toBeNull();
+    await requested(h, screen.op);
+    expect(sentCodes(screen, h.server.log.byOp(screen.op)[0]?.form)).toEqual(expectedCodes(screen, first));
     await toggleBar(app, screen.tag);
     const shown = await app.page.locator(`${screen.tag} location-company`).evaluate((bar) => [...bar.querySelectorAll('option')].map((option) => option.textContent).join('\n'));
     for (const text of c.shows?.(screen) ?? []) expect(shown).toContain(text);
@@ -166,7 +97,7 @@ describe.each(SCREENS)('the $name screen’s filter bar', (screen) => {
       const sent = h.server.log.byOp(screen.op).length;
       await barSelect(app, screen.tag, 'Location').selectOption({ index: 1 });
       await expect.poll(() => h.server.log.byOp(screen.op).length).toBe(sent + 1);
-      expect(codes(screen, h.server.log.byOp(screen.op).at(-1)?.form)).toEqual(only(screen, c.second));
+      expect(sentCodes(screen, h.server.log.byOp(screen.op).at(-1)?.form)).toEqual(expectedCodes(screen, c.second));
     }
     await allAnswered(h);
     expect(await pwned(app)).toBeUndefined();

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Harness, idle, openMenuEntry, signIn, signInToHome, type App } from './helpers/app.ts';
+import { Harness, idle, openMenuEntry, signIn, signInToHome, type App, tasksRun } from './helpers/app.ts';
 
 const h = new Harness(import.meta.filename);
 beforeAll(() => h.start());
@@ -30,8 +30,6 @@ async function fillSignIn(app: App): Promise<void> {
   await login.getByLabel('Password').focus();
 }
 
-/** Every task queued by the input so far has run. */
-const settled = (app: App) => app.page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 const filledDots = (app: App) => app.page.locator('page-passcode .passcode-dot.filled').count();
 
@@ -68,8 +66,8 @@ describe('blocking overlays', () => {
     await app.page.mouse.click(10, 10);
     await app.page.keyboard.press('Enter');
     // A submit would have started the sign-in in the same task as the key press.
-    await settled(app);
-    expect(await app.page.evaluate(() => (document.querySelector('page-login') as unknown as { signingIn: boolean }).signingIn)).toBe(false);
+    await tasksRun(app);
+    expect(await app.page.locator('page-login').evaluate((login: HTMLElement & { signingIn: boolean }) => login.signingIn)).toBe(false);
     expect(h.server.log.byOp('token')).toHaveLength(0);
     expect(await app.page.locator('page-login').getByLabel('Password').inputValue()).toBe('Demo#2026');
     expect(await app.page.locator('page-login').getByRole('textbox', { name: 'Username' }).inputValue()).toBe('demo');
@@ -97,8 +95,8 @@ describe('blocking overlays', () => {
     expect(await focused(app)).toBe('body');
     await app.page.keyboard.type('45');
     await app.page.keyboard.press('Backspace');
-    await settled(app);
-    expect(await app.page.evaluate(() => (document.querySelector('page-passcode') as unknown as { enteredPasscode: string }).enteredPasscode)).toBe('1');
+    await tasksRun(app);
+    expect(await app.page.locator('page-passcode').evaluate((pad: HTMLElement & { enteredPasscode: string }) => pad.enteredPasscode)).toBe('1');
     expect(await filledDots(app)).toBe(1);
 
     await dismissLoading(app);

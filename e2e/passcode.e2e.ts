@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Harness, issueToken, type App } from './helpers/app.ts';
+import { Harness, issueToken, type App, setRootByName } from './helpers/app.ts';
 import { seriousViolations } from './helpers/axe.ts';
 
 const h = new Harness(import.meta.filename);
@@ -7,10 +7,8 @@ beforeAll(() => h.start());
 afterAll(() => h.stop());
 beforeEach(() => h.reset());
 
-type Nav = { nav: { setRoot(name: string): Promise<void> } };
-
-async function openScreen(app: App, name: 'PasscodePage' | 'PasscodeCheckPage', tag: string): Promise<void> {
-  await app.withContext((ctx: Nav, page) => ctx.nav.setRoot(page), name);
+async function showPasscodeScreen(app: App, name: 'PasscodePage' | 'PasscodeCheckPage', tag: string): Promise<void> {
+  await setRootByName(app, name);
   await app.page.locator(tag).waitFor({ state: 'visible' });
 }
 
@@ -34,7 +32,7 @@ describe('passcode screens', () => {
     const token = await issueToken(h.server);
     await app.page.evaluate((record) => localStorage.setItem('token', JSON.stringify(record)), token);
     const setUp = 'page-passcode';
-    await openScreen(app, 'PasscodePage', setUp);
+    await showPasscodeScreen(app, 'PasscodePage', setUp);
     expect(await app.page.locator(setUp).getByRole('heading').textContent()).toBe('Set Up Passcode');
     expect(await seriousViolations(app)).toEqual([]);
     await tapDigits(app, setUp, '2580');
@@ -53,7 +51,7 @@ describe('passcode screens', () => {
     expect(app.console.filter((line) => line.includes('258014'))).toEqual([]);
 
     const lock = 'page-passcode-check';
-    await openScreen(app, 'PasscodeCheckPage', lock);
+    await showPasscodeScreen(app, 'PasscodeCheckPage', lock);
     expect(await app.page.locator(lock).getByRole('heading').textContent()).toBe('Verify Passcode');
     expect(await seriousViolations(app)).toEqual([]);
     await app.page.keyboard.type('999999');
@@ -87,7 +85,7 @@ describe('passcode screens', () => {
     await app.page.locator('.loading').waitFor();
     h.server.log.clear();
     const lock = 'page-passcode-check';
-    await openScreen(app, 'PasscodeCheckPage', lock);
+    await showPasscodeScreen(app, 'PasscodeCheckPage', lock);
     await expect.poll(() => app.page.locator('.loading').count()).toBe(0);
     await app.shot('lock-screen');
     await app.page.getByRole('button', { name: 'Logout' }).click();

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Harness, signInToHome, type App } from './helpers/app.ts';
+import { Harness, signInToHome, type App, openMenuEntry, openSideMenu } from './helpers/app.ts';
 
 const h = new Harness(import.meta.filename);
 beforeAll(() => h.start());
@@ -7,21 +7,17 @@ afterAll(() => h.stop());
 beforeEach(() => h.reset());
 
 function back(app: App): Promise<void> {
-  return app.page.evaluate(() => (window as unknown as { __phone: { back(): void } }).__phone.back());
+  return app.inPage((w) => w.__phone.back());
 }
 
-async function tapMenuEntry(app: App, title: string): Promise<void> {
-  await app.page.locator('#main-nav > :not([hidden])').getByRole('button', { name: 'Menu' }).click();
-  await app.page.locator('aside.side-menu.open').getByRole('button', { name: title }).click();
-}
+const tapMenuEntry = (app: App, title: string): Promise<void> => openMenuEntry(app, title);
 
 describe('back button', () => {
   it('follows its rules in order, ending with the exit question', async () => {
     const app = await h.open({ phone: { platform: 'android' } });
     await signInToHome(app);
 
-    await app.page.locator('page-home').getByRole('button', { name: 'Menu' }).click();
-    await app.page.locator('aside.side-menu.open').waitFor();
+    await openSideMenu(app, 'page-home');
     await back(app);
     await expect.poll(() => app.page.locator('aside.side-menu.open').count()).toBe(0);
     expect(app.console).toContain('Menu is open!');
@@ -37,7 +33,7 @@ describe('back button', () => {
     await back(app);
     await expect.poll(() => app.activePage()).toBe('LoginPage');
     expect((await app.localStorage())['token']).toBeUndefined();
-    const stored = await app.page.evaluate(() => (window as unknown as { __phone: { protectedStore(): Record<string, unknown> } }).__phone.protectedStore());
+    const stored = await app.inPage((w) => w.__phone.protectedStore());
     expect(stored['token']).toBeDefined();
 
     await back(app);
@@ -54,17 +50,17 @@ describe('back button', () => {
     expect(app.console).toContain('Application exit prevented!');
     await back(app);
     await question.getByRole('button', { name: 'Close App' }).click();
-    expect(await app.page.evaluate(() => (window as unknown as { __phone: { exited: boolean } }).__phone.exited)).toBe(true);
+    expect(await app.inPage((w) => w.__phone.exited)).toBe(true);
   });
 });
 
 describe('push notices', () => {
   it('gives each received notice its own alert', async () => {
     const app = await h.open({ phone: { platform: 'android', playerId: 'player-42' } });
-    const init = await app.page.evaluate(() => (window as unknown as { __phone: { pushInit: unknown } }).__phone.pushInit);
+    const init = await app.inPage((w) => w.__phone.pushInit);
     expect(init).toMatchObject({ inFront: true });
-    await app.page.evaluate(() => {
-      const phone = (window as unknown as { __phone: { sendPush(n: { body: string }): void } }).__phone;
+    await app.inPage((w) => {
+      const phone = w.__phone;
       phone.sendPush({ body: 'Planned maintenance on Line 2 tonight' });
       phone.sendPush({ body: '<b>Invoice</b> for May is ready' });
     });
@@ -100,8 +96,8 @@ describe('sign-out from the menu', () => {
     expect(request?.form).toEqual([['data', '[{"Player_ID":"player-42"}]']]);
     expect(request?.headers.authorization).toMatch(/^bearer /i);
     await expect.poll(async () =>
-      app.page.evaluate(() => {
-        const phone = (window as unknown as { __phone: { protectedStore(): Record<string, unknown>; keyValueStore(): Record<string, unknown> } }).__phone;
+      app.inPage((w) => {
+        const phone = w.__phone;
         return [...Object.keys(phone.protectedStore()), ...Object.keys(phone.keyValueStore()).filter((key) => key !== 'settings_tavrin')];
       }),
     ).toEqual([]);

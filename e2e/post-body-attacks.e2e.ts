@@ -1,6 +1,6 @@
 import type { BrowserContext } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Harness, signInToHome, type App, idle, openMenuEntry } from './helpers/app.ts';
+import { Harness, signInToHome, type App, idle, openMenuEntry, pageErrors, tasksRun, allAnswered } from './helpers/app.ts';
 import { CONTENT_OP, back, contentAnswer, detail, openDetailFromNews } from './helpers/posts.ts';
 
 const h = new Harness(import.meta.filename);
@@ -142,9 +142,11 @@ describe('post body against known attacks, with the page policy switched off', (
       await target.hover();
       await target.click();
     }
-    // Time for a refresh, a sheet or a handler to act.
-    await app.page.waitForTimeout(300);
-    expect(await app.page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined();
+    // The taps' handlers have run and whatever they asked for has been answered.
+    await tasksRun(app);
+    await idle(app);
+    await allAnswered(h);
+    expect(await app.inPage((w) => w.__pwned)).toBeUndefined();
     expect(await leftovers(app)).toEqual([]);
     expect(requests.filter((address) => address.includes('/leak/'))).toEqual([]);
     expect(app.page.context().pages()).toHaveLength(1);
@@ -162,7 +164,7 @@ describe('post body against known attacks, with the page policy switched off', (
 
   it('never set the flag or left the app across the whole table', async () => {
     await onNews();
-    expect(await app.page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined();
-    expect(app.console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+    expect(await app.inPage((w) => w.__pwned)).toBeUndefined();
+    expect(pageErrors(app)).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Harness, phone, type App } from './helpers/app.ts';
+import { Harness, phone, type App, type TestWindow } from './helpers/app.ts';
 import { CONTENT_OP, contentAnswer, detail, openDetailFromNews, openNews } from './helpers/posts.ts';
 
 const h = new Harness(import.meta.filename);
@@ -54,8 +54,7 @@ describe('a post body stays inside its own box', () => {
 describe('a body whose source had inline handlers', () => {
   it('shows without a single policy violation', async () => {
     const app = await openNews(h);
-    await app.page.evaluate(() => {
-      const w = window as unknown as { __violations: string[] };
+    await app.inPage((w: TestWindow & { __violations: string[] }) => {
       w.__violations = [];
       document.addEventListener('securitypolicyviolation', (event) => w.__violations.push(event.violatedDirective));
     });
@@ -65,9 +64,9 @@ describe('a body whose source had inline handlers', () => {
     await text.hover();
     await text.click();
     // Reports are queued as tasks: one round trip through the page lets any arrive.
-    const seen = await app.page.evaluate(() => new Promise((resolve) => setTimeout(() => resolve((window as unknown as { __violations: string[] }).__violations), 0)));
+    const seen = await app.inPage((w: TestWindow & { __violations: string[] }) => new Promise((resolve) => setTimeout(() => resolve(w.__violations), 0)));
     expect(seen).toEqual([]);
     expect(app.console.filter((line) => line.includes('Content Security Policy'))).toEqual([]);
-    expect(await app.page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined();
+    expect(await app.inPage((w) => w.__pwned)).toBeUndefined();
   });
 });

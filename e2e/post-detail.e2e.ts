@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { listSkins } from '../src/services/settings/skins.ts';
-import { Harness, phone, type App } from './helpers/app.ts';
+import { Harness, phone, type App, type TestWindow, pageErrors, tasksRun, idle } from './helpers/app.ts';
 import { seriousViolations } from './helpers/axe.ts';
 import { CONTENT_OP, INTERNAL_NEWS, back, contentAnswer, detail, navLength, openDetailFromNews, openNews } from './helpers/posts.ts';
 
@@ -31,11 +31,7 @@ function shown(app: App): Promise<Shown> {
     }));
 }
 
-const flags = (app: App) =>
-  app.page.evaluate(() => {
-    const w = window as unknown as Record<string, unknown>;
-    return [w['__contentScriptRan'], w['__contentHandlerRan']];
-  });
+const flags = (app: App) => app.inPage((w: TestWindow & { __contentScriptRan?: unknown; __contentHandlerRan?: unknown }) => [w.__contentScriptRan, w.__contentHandlerRan]);
 
 function linkBody(origin: string): string {
   return [
@@ -75,7 +71,8 @@ describe('post detail', () => {
     expect(await body.getByRole('link').allTextContents()).toEqual(['maintenance schedule', 'solar farm update']);
     await body.getByText('Call the control room').click();
     await body.getByText('chat with us').click();
-    await app.page.waitForTimeout(200);
+    await tasksRun(app);
+    await idle(app);
     expect(await flags(app)).toEqual([undefined, undefined]);
     expect(await app.activePage()).toBe('PostDetailPage');
     expect(await seriousViolations(app)).toEqual([]);
@@ -103,10 +100,9 @@ describe('post detail', () => {
     // A tap is the last gate too: an address that is no web, mail or phone address opens nothing.
     const refused = await detail(app)
       .locator('post-detail')
-      .evaluate((element) => {
-        const component = element as unknown as { openLink(address: string): void };
+      .evaluate((component: HTMLElement & { openLink(address: string): void }) => {
         for (const address of ['javascript:window.__pwned=1', 'data:text/html,x', 'file:///etc/hosts', 'sms:+6621234567']) component.openLink(address);
-        return (window as unknown as { __pwned?: unknown }).__pwned;
+        return (window as TestWindow).__pwned;
       });
     expect(refused).toBeUndefined();
     expect(await phone<unknown[]>(app, 'webOpened')).toHaveLength(5);
@@ -157,7 +153,7 @@ describe('post detail', () => {
     expect(await shown(app)).toMatchObject({ title: 'Test body', version: 'New Version', ...expected });
     if (expected.body === '') expect(await detail(app).locator('.post-body').count()).toBe(1);
     if (_case === 'an empty body') await app.shot('empty-body');
-    expect(app.console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+    expect(pageErrors(app)).toEqual([]);
   });
 
   it('opens a content page whose answer holds its record but counts 0', async () => {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Harness, type App } from './helpers/app.ts';
+import { Harness, type App, signInAndOpen, idle, pageErrors } from './helpers/app.ts';
 import { seriousViolations } from './helpers/axe.ts';
-import { answered, barSelect, openFromMenu, thisYear, toggleBar } from './helpers/documents.ts';
+import { answered, barSelect, thisYear, toggleBar } from './helpers/documents.ts';
 
 const h = new Harness(import.meta.filename);
 beforeAll(() => h.start());
@@ -28,7 +28,8 @@ const spinnerShows = (app: App) => app.page.locator(`${TAG} .indicator.show`).co
 
 async function open(): Promise<App> {
   const app = await h.open({ timezoneId: 'Asia/Bangkok' });
-  await openFromMenu(app, 'Related Parameters', 'RelatedParametersterPage');
+  await signInAndOpen(app, 'Related Parameters', 'RelatedParametersterPage');
+  await idle(app);
   await answered(app, OP, 1);
   return app;
 }
@@ -146,6 +147,6 @@ describe('related parameters screen', () => {
       ['Index_Name', 'C-MT-0201'],
     ]);
     expect(await barSelect(app, TAG, 'Customer').evaluate((s: HTMLSelectElement) => s.selectedOptions[0]?.textContent)).toBe('Map Ta Phut Refining Co., Ltd.');
-    expect(app.console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+    expect(pageErrors(app)).toEqual([]);
   });
 });

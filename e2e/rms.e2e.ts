@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { idle, Harness, signInToHome, type App } from './helpers/app.ts';
+import { idle, Harness, signInToHome, type App, openMenuEntry, pageErrors } from './helpers/app.ts';
+import { holdAnswers } from './helpers/held-answers.ts';
 import { seriousViolations } from './helpers/axe.ts';
 import { rmsReadings } from '../server/data/rms-readings.js';
 import { formatTooltipValue } from '../src/services/chart/chart-format.ts';
@@ -26,7 +27,7 @@ interface Drawn {
 function rmsChart(app: App): Promise<Drawn | null> {
   return app.page.evaluate(() => {
     type Held = { id: string; data: { labels: string[]; datasets: { label: string }[] }; options: { scales: Record<string, { title?: { display?: boolean; text?: unknown } }> } };
-    const chart = (document.querySelector('page-remote-monitoring-system app-chart') as unknown as { chart: Held | null } | null)?.chart;
+    const chart = document.querySelector<HTMLElement & { chart: Held | null }>('page-remote-monitoring-system app-chart')?.chart;
     if (!chart) return null;
     const title = (axis: string) => {
       const shown = chart.options.scales[axis]?.title;
@@ -74,8 +75,7 @@ async function openRms(app: App): Promise<void> {
   await expect.poll(() => h.server.log.byOp(OP).length).toBe(1);
   await idle(app);
   h.server.log.clear();
-  await app.page.locator('page-home').getByRole('button', { name: 'Menu' }).click();
-  await app.page.locator('aside.side-menu.open').getByRole('button', { name: 'RMS', exact: true }).click();
+  await openMenuEntry(app, 'RMS', undefined, 'page-home');
   await screen(app).waitFor();
   await expect.poll(() => rmsChart(app)).not.toBeNull();
   await idle(app);
@@ -145,7 +145,7 @@ describe('RMS screen', () => {
     expect(forms().at(-1)).toEqual(power);
     expect(forms()).toHaveLength(6);
     expect((await rmsChart(app))?.id).toBe(first.id);
-    expect(app.console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+    expect(pageErrors(app)).toEqual([]);
   });
 
   it('sends nothing for "Day" without both dates, nor for a contract change then, and keeps the chart', async () => {
@@ -263,14 +263,15 @@ describe('RMS screen', () => {
     const app = await h.open({ timezoneId: 'Asia/Bangkok' });
     await openRms(app);
     const before = (await rmsChart(app)) as Drawn;
-    h.server.faults.set(OP, { delayMs: 1500, times: 1 });
+    const held = await holdAnswers(app, OP);
     await strip(app).getByRole('button', { name: '1 Day Rolling', exact: true }).click();
     const overlay = app.page.locator('.loading');
     await overlay.waitFor();
     await expect.poll(() => screen(app).locator('.rms-toolbar').evaluate((el) => getComputedStyle(el).opacity)).toBe('0.2');
     await app.shot('loading');
-    await app.page.waitForTimeout(1000);
+    await held.sent(1);
     expect(await overlay.count()).toBe(1);
+    await held.release(0);
     await overlay.waitFor({ state: 'detached' });
     expect(forms()).toHaveLength(2);
     await expect.poll(() => screen(app).locator('.rms-toolbar').evaluate((el) => getComputedStyle(el).opacity)).toBe('1');

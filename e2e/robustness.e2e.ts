@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Harness, issueToken, signIn, signInToHome } from './helpers/app.ts';
+import { Harness, issueToken, signIn, signInToHome, openSideMenu } from './helpers/app.ts';
 
 const h = new Harness(import.meta.filename);
 beforeAll(() => h.start());
@@ -34,11 +34,9 @@ describe('odd server answers', () => {
     h.server.faults.set('Profile/GetProfile', { body: { Results: { Name: '<img src=x onerror="window.__pwned=1">', Surname: 42, Position: null } } });
     const app = await h.open();
     await signInToHome(app);
-    await app.page.locator('page-home').getByRole('button', { name: 'Menu' }).click();
-    const menu = app.page.locator('aside.side-menu.open');
-    await menu.waitFor();
+    const menu = await openSideMenu(app, 'page-home');
     expect(await menu.locator('.menu-profile-name').textContent()).toBe('<img src=x onerror="window.__pwned=1"> 42');
-    expect(await app.page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
+    expect(await app.inPage((w) => w.__pwned)).toBeUndefined();
     const titles = (await menu.locator('.menu-item').allTextContents()).map((title) => title.trim());
     expect(titles.at(-1)).toBe('Logout');
     expect(titles.filter((title) => title === 'Logout')).toHaveLength(1);

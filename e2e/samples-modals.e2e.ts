@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Harness, type App } from './helpers/app.ts';
-import { openByName, pageErrors, seriousViolations } from './helpers/samples.ts';
+import { seriousViolations } from './helpers/axe.ts';
+import { Harness, type App, pageErrors } from './helpers/app.ts';
+import { openByName } from './helpers/samples.ts';
 
 const h = new Harness(import.meta.filename);
 beforeAll(() => h.start());
@@ -109,8 +110,7 @@ describe('sample modals', () => {
     ['PopoverComponent', 'app-popover'],
   ])('%s opened by its name calls a host handler by name without arguments and ignores a missing one', async (name, tag) => {
     const app = await openByName(h, name);
-    const calls = await app.page.evaluate((selector) => {
-      const element = document.querySelector(selector) as unknown as { events: unknown; onCallbackEvent(event: string): void };
+    const calls = await app.page.locator(tag).first().evaluate((element: HTMLElement & { events: unknown; onCallbackEvent(event: string): void }) => {
       const seen: number[] = [];
       element.events = { ping: (...args: unknown[]) => seen.push(args.length) };
       element.onCallbackEvent('ping');

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Harness, phone, type App } from './helpers/app.ts';
-import { openByName, pageErrors, seriousViolations } from './helpers/samples.ts';
+import { seriousViolations } from './helpers/axe.ts';
+import { Harness, phone, type App, pageErrors } from './helpers/app.ts';
+import { openByName } from './helpers/samples.ts';
 
 const h = new Harness(import.meta.filename);
 beforeAll(() => h.start());

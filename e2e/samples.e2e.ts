@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Harness, type App } from './helpers/app.ts';
-import { hostSample, openByName, pageErrors, sampleCalls, seriousViolations } from './helpers/samples.ts';
+import { seriousViolations } from './helpers/axe.ts';
+import { Harness, type App, pageErrors } from './helpers/app.ts';
+import { hostSample, openByName, sampleCalls } from './helpers/samples.ts';
 
 const h = new Harness(import.meta.filename);
 beforeAll(() => h.start());
@@ -164,6 +165,6 @@ describe('typed fields', () => {
     await element.getByRole('button', { name: 'Back' }).click();
     expect(await buttonNames(app, s)).toEqual(s.buttons.map(([name]) => name));
     expect(await element.getByPlaceholder('Email', { exact: true }).inputValue()).toBe('ann@example.com');
-    expect(await element.evaluate((e) => [(e as unknown as { next(): void }).next(), (e as unknown as { next(): void }).next(), (e as unknown as { slide: number }).slide][2])).toBe(1);
+    expect(await element.evaluate((e: HTMLElement & { next(): void; slide: number }) => [e.next(), e.next(), e.slide][2])).toBe(1);
   });
 });

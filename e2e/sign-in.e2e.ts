@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Harness, signIn, signInToHome, type App } from './helpers/app.ts';
+import { Harness, signIn, signInToHome, type App, openSideMenu } from './helpers/app.ts';
 import { seriousViolations } from './helpers/axe.ts';
 
 const h = new Harness(import.meta.filename);
@@ -7,12 +7,7 @@ beforeAll(() => h.start());
 afterAll(() => h.stop());
 beforeEach(() => h.reset());
 
-async function openMenu(app: App) {
-  await app.page.locator('page-home').getByRole('button', { name: 'Menu' }).click();
-  const menu = app.page.locator('aside.side-menu.open');
-  await menu.waitFor();
-  return menu;
-}
+const openMenu = (app: App) => openSideMenu(app, 'page-home');
 
 
 describe('sign-in', () => {

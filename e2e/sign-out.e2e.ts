@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Harness, phone, signIn, signInToHome, typePasscode } from './helpers/app.ts';
+import { Harness, phone, signIn, signInToHome, typePasscode, openMenuEntry, openSideMenu } from './helpers/app.ts';
 
 const h = new Harness(import.meta.filename);
 beforeAll(() => h.start());
@@ -11,8 +11,7 @@ describe('menu sign-out on a phone', () => {
     const app = await h.open({ phone: { platform: 'android' } });
     await signInToHome(app);
     h.server.faults.set('Notification/logOut', { delayMs: 4000 });
-    await app.page.locator('page-home').getByRole('button', { name: 'Menu' }).click();
-    await app.page.locator('aside.side-menu.open').getByRole('button', { name: 'Logout' }).click();
+    await openMenuEntry(app, 'Logout', undefined, 'page-home');
     await app.page.locator('page-login').waitFor();
     await signInToHome(app, 'demo', 'Demo#2026', '135790');
     await expect.poll(() => h.server.log.byOp('Notification/logOut').map((entry) => entry.status), { timeout: 10_000 }).toEqual([200]);
@@ -31,9 +30,7 @@ describe('side menu without a menu answer', () => {
     h.server.faults.set('Menu/GetMenu', { status: 503 });
     const app = await h.open();
     await signInToHome(app);
-    await app.page.locator('page-home').getByRole('button', { name: 'Menu' }).click();
-    const menu = app.page.locator('aside.side-menu.open');
-    await menu.waitFor();
+    const menu = await openSideMenu(app, 'page-home');
     expect((await menu.locator('.menu-item').allTextContents()).map((title) => title.trim())).toEqual(['Logout']);
     await app.shot('menu-logout-only');
     await menu.getByRole('button', { name: 'Logout' }).click();

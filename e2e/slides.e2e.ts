@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { signInScriptSizes } from '../scripts/bundle-size.mjs';
-import { idle, DIST, Harness, LANDING_OP, phone, signInToHome, type App } from './helpers/app.ts';
+import { idle, DIST, Harness, LANDING_OP, phone, signInToHome, type App, type TestWindow, pageErrors } from './helpers/app.ts';
 import { seriousViolations } from './helpers/axe.ts';
 import { holdSlides, keepSlidesElement, landingPictures, nextPicture, openModals, openSlidesWith, slidesView, tapBackdrop, untilAdvance, untilNext } from './helpers/slides.ts';
 
@@ -12,12 +12,11 @@ afterAll(() => h.stop());
 beforeEach(() => h.reset());
 
 const picture = (name: string) => `${h.server.url}/files/${name}`;
-const pageErrors = (app: App) => app.console.filter((line) => line.startsWith('pageerror'));
 
 /** Whether the slides element that was kept has left the page with its carousel gone. */
 function slidesGone(app: App): Promise<{ connected: boolean; carousel: unknown }> {
-  return app.page.evaluate(() => {
-    const kept = (window as unknown as { __slides: { isConnected: boolean; carousel: unknown } }).__slides;
+  return app.inPage((w: TestWindow & { __slides: { isConnected: boolean; carousel: unknown } }) => {
+    const kept = w.__slides;
     return { connected: kept.isConnected, carousel: kept.carousel };
   });
 }
@@ -28,7 +27,7 @@ function homeState(app: App): Promise<{ active: string | undefined; inert: boole
     active: document.querySelector('#main-nav > :not([hidden])')?.getAttribute('data-page') ?? undefined,
     inert: document.querySelector('#main-nav')?.hasAttribute('inert') ?? false,
     titles: [...document.querySelectorAll('page-home post-list .post-title')].map((title) => title.textContent),
-    chart: (document.querySelector('page-home app-chart') as unknown as { chart: { id: string } | null } | null)?.chart?.id ?? null,
+    chart: document.querySelector<HTMLElement & { chart: { id: string } | null }>('page-home app-chart')?.chart?.id ?? null,
   }));
 }
 

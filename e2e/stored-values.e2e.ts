@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Harness, phone, signInToHome, typePasscode, type App } from './helpers/app.ts';
+import { Harness, phone, signInToHome, typePasscode, type App, pageErrors } from './helpers/app.ts';
 
 const h = new Harness(import.meta.filename);
 beforeAll(() => h.start());
@@ -75,7 +75,7 @@ describe('a stored value the app cannot read, on a phone with no session', () =>
 
     await signInToHome(app);
     await expectReadable(app);
-    expect(app.console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+    expect(pageErrors(app)).toEqual([]);
   });
 });
 

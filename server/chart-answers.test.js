@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { clock } from './data/metering.js';
 import { ODD_CONTRACT } from './data/odd-answers.js';
-import { useSignedInStandIn } from './test-support.js';
+import { useSignedInStandIn } from '../src/test-support/stand-in.ts';
 
 // 10:07 on the plant's clock (UTC+7).
 const NOW = Date.UTC(2026, 11, 28, 3, 7);

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { clock } from './data/metering.js';
-import { useSignedInStandIn } from './test-support.js';
+import { useSignedInStandIn } from '../src/test-support/stand-in.ts';
 import { redactAuthorization } from './request-log.js';
 import { ODD_DOWNLOADS } from './data/documents.js';
 

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { ODD_DOWNLOADS } from './data/documents.js';
 import { redactAuthorization } from './request-log.js';
-import { useSignedInStandIn } from './test-support.js';
+import { useSignedInStandIn } from '../src/test-support/stand-in.ts';
 
 const standIn = useSignedInStandIn(Date.UTC(2026, 11, 28, 3, 7));
 const { answer } = standIn;

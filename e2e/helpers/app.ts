@@ -1,10 +1,11 @@
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { PRODUCTION_CHECK_DIST } from '../../scripts/builds.mjs';
 import { startServer } from '../../server/index.js';
 import { launchBrowser } from './browser.ts';
 import { expect } from 'vitest';
+import type { PhoneControl } from '../../src/platform/device/simulated-phone.ts';
 
 export interface StandIn {
   url: string;
@@ -52,6 +53,14 @@ export interface OpenOptions {
   prepare?: (page: Page) => Promise<void>;
 }
 
+/** The window as a browser test sees it: the test build's hooks, the simulated phone, and marks tests read. */
+export type TestWindow = Window & {
+  __app: NonNullable<Window['__app']>;
+  __phone: PhoneControl;
+  /** Set by server markup that ran. */
+  __pwned?: unknown;
+};
+
 export const LANDING_OP = 'Annoucement/GetLandingPage';
 export const NO_LANDING_PICTURES = { body: { Results: [], Count: 0, Code: 1 } };
 
@@ -87,7 +96,6 @@ export class Harness {
     await this.server.close();
   }
 
-  /** Opens the app in a fresh browser context; console lines are collected on `app.console`. */
   /** Clears the stand-in's faults and request log between tests. */
   reset(): void {
     this.server.faults.clear();
@@ -96,6 +104,7 @@ export class Harness {
     this.server.faults.set(LANDING_OP, NO_LANDING_PICTURES);
   }
 
+  /** Opens the app in a fresh browser context; console lines are collected on `app.console`. */
   async open(options: OpenOptions = {}): Promise<App> {
     const context = await this.browser.newContext({
       viewport: { width: 390, height: 780 },
@@ -136,9 +145,8 @@ export class App {
   async boot(options: OpenOptions): Promise<void> {
     const init = { phone: options.phone ?? null, local: options.localStorage ?? null };
     await this.page.addInitScript((setup: typeof init) => {
-      const w = window as unknown as Record<string, unknown>;
-      w['__APP_TEST_HOOKS__'] = true;
-      if (setup.phone) w['__SIMULATED_PHONE__'] = setup.phone;
+      window.__APP_TEST_HOOKS__ = true;
+      if (setup.phone) window.__SIMULATED_PHONE__ = setup.phone;
       if (setup.local && !sessionStorage.getItem('__seeded')) {
         sessionStorage.setItem('__seeded', '1');
         for (const [key, value] of Object.entries(setup.local)) localStorage.setItem(key, JSON.stringify(value));
@@ -151,6 +159,22 @@ export class App {
     if (waitFor) await this.page.locator(waitFor).first().waitFor({ state: 'visible' });
   }
 
+  /** Like `shot`, once the screen has come to rest (two pictures in a row alike), e.g. after a chart's draw-in. */
+  async stillShot(name: string): Promise<string> {
+    let last = await this.page.screenshot();
+    await expect
+      .poll(async () => {
+        const next = await this.page.screenshot();
+        const same = next.equals(last);
+        last = next;
+        return same;
+      }, { timeout: 10_000 })
+      .toBe(true);
+    const file = this.harness.screenshotPath(name);
+    writeFileSync(file, last);
+    return file;
+  }
+
   /** Saves a screenshot under test-results/screens and returns its path. */
   async shot(name: string): Promise<string> {
     const file = this.harness.screenshotPath(name);
@@ -158,26 +182,35 @@ export class App {
     return file;
   }
 
+  /**
+   * Runs `fn` in the page with the window typed as a test sees it. `fn` travels as source, so it
+   * may use only its arguments; a test's own marks are typed by widening the parameter, as in
+   * `(w: TestWindow & { __seen: string[] }) => w.__seen`.
+   */
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-parameters -- W lets a test type the marks it reads
+  inPage<R, A = null, W extends TestWindow = TestWindow>(fn: (w: W, arg: A) => R | Promise<R>, arg?: A): Promise<R> {
+    return this.page.evaluate(
+      ({ source, value }) => {
+        // eslint-disable-next-line @typescript-eslint/no-implied-eval -- test-only: the function comes from the test file
+        const run = new Function('w', 'arg', `return (${source})(w, arg);`) as (w: Window, a: unknown) => unknown;
+        return run(window, value) as R;
+      },
+      { source: fn.toString(), value: arg ?? null },
+    );
+  }
+
   /** A request through the app's whole request frame to a service path. */
   probe(servicePath: string, headers?: Record<string, string>, form?: Record<string, string>): Promise<{ ok: boolean; code?: unknown; subTitle?: unknown; body?: unknown }> {
-    return this.page.evaluate(
-      ([p, h, f]) =>
-        (window as unknown as { __app: { probe: (p: string, h?: Record<string, string>, f?: Record<string, string>) => Promise<never> } }).__app.probe(p, h, f),
-      [servicePath, headers, form] as const,
-    );
+    return this.inPage((w, [p, h, f]) => w.__app.probe(p, h, f) as Promise<never>, [servicePath, headers, form] as const);
   }
 
   /** Runs a function in the page with the app context (test hooks). */
   withContext<R, A>(fn: (ctx: never, arg: A) => R | Promise<R>, arg: A): Promise<R> {
-    return this.page.evaluate(
-      ({ source, value }) => {
-        const ctx = (window as unknown as { __app: { ctx: unknown } }).__app.ctx;
-        // eslint-disable-next-line @typescript-eslint/no-implied-eval -- test-only: the function comes from the test file
-        const run = new Function('ctx', 'arg', `return (${source})(ctx, arg);`) as (c: unknown, a: unknown) => unknown;
-        return run(ctx, value) as R;
-      },
-      { source: fn.toString(), value: arg },
-    );
+    return this.inPage((w, { source, value }) => {
+      // eslint-disable-next-line @typescript-eslint/no-implied-eval -- test-only: the function comes from the test file
+      const run = new Function('ctx', 'arg', `return (${source})(ctx, arg);`) as (c: unknown, a: unknown) => R;
+      return run(w.__app.ctx, value);
+    }, { source: fn.toString(), value: arg });
   }
 
   localStorage(): Promise<Record<string, string>> {
@@ -232,27 +265,71 @@ export async function signInToHome(app: App, userName = 'demo', password = 'Demo
 }
 
 /** The simulated phone's controls (only on a phone opened with `phone`). */
-export function phone<R>(app: App, fn: string, ...args: unknown[]): Promise<R> {
-  return app.page.evaluate(
-    ({ name, values }) => {
-      const control = (window as unknown as { __phone: Record<string, unknown> }).__phone;
-      const member = control[name];
-      return (typeof member === 'function' ? (member as (...a: unknown[]) => unknown).apply(control, values) : member) as R;
+export function phone<R>(app: App, fn: keyof PhoneControl, ...args: unknown[]): Promise<R> {
+  return app.inPage(
+    (w, { name, values }) => {
+      const member: unknown = Reflect.get(w.__phone, name);
+      return (typeof member === 'function' ? (member as (...a: unknown[]) => unknown).apply(w.__phone, values) : member) as R;
     },
     { name: fn, values: args },
   );
 }
 
+/** Page errors the app threw, from the console lines the harness collects; none is ever expected. */
+export function pageErrors(app: App): string[] {
+  return app.console.filter((line) => line.startsWith('pageerror'));
+}
+
+/** Every task the page had queued so far (an input's handlers, a rendering turn) has run. */
+export const tasksRun = (app: App): Promise<void> => app.page.evaluate(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+/** Sets the page `name` as the root, as a name alone opens it, and waits until it is active. */
+export async function setRootByName(app: App, name: string): Promise<void> {
+  await app.withContext((ctx: { nav: { setRoot(name: string): Promise<void> } }, page: string) => ctx.nav.setRoot(page), name);
+  await expect.poll(() => app.activePage()).toBe(name);
+}
+
 /** No loading overlay left on screen. */
 export const idle = (app: App): Promise<void> => expect.poll(() => app.page.locator('.loading').count(), { timeout: 15_000 }).toBe(0);
 
-/** Taps the side-menu button of the screen shown, then the entry `label`; waits for `pageName` when given. */
-export async function openMenuEntry(app: App, label: string, pageName?: string): Promise<void> {
-  await app.page.locator('#main-nav > :not([hidden])').getByRole('button', { name: 'Menu', exact: true }).click();
+/** Taps the side-menu button of the screen shown (or of `from`) and resolves with the open menu. */
+export async function openSideMenu(app: App, from = '#main-nav > :not([hidden])'): Promise<Locator> {
+  await app.page.locator(from).getByRole('button', { name: 'Menu', exact: true }).click();
   const menu = app.page.locator('aside.side-menu.open');
   await menu.waitFor();
+  return menu;
+}
+
+/** Taps the side-menu button of the screen shown (or of `from`), then the entry `label`; waits for `pageName` when given. */
+export async function openMenuEntry(app: App, label: string, pageName?: string, from = '#main-nav > :not([hidden])'): Promise<void> {
+  const menu = await openSideMenu(app, from);
   await menu.getByRole('button', { name: label, exact: true }).click();
   if (pageName) await expect.poll(() => app.activePage()).toBe(pageName);
+}
+
+/** The stand-in has answered (or dropped) every request it has seen. */
+export async function allAnswered(h: Harness, timeout = 10_000): Promise<void> {
+  await expect.poll(() => h.server.log.entries().filter((entry) => entry.status === null).length, { timeout }).toBe(0);
+}
+
+/** No loading overlay and no spinner `spinner` (a selector) still showing. */
+export async function settled(app: App, spinner: string): Promise<void> {
+  await idle(app);
+  await expect.poll(() => app.page.locator(spinner).count(), { timeout: 15_000 }).toBe(0);
+}
+
+/** Signs the opened app in, then opens the side-menu entry `label` until `pageName` is active. */
+export async function signInAndOpen(app: App, label: string, pageName: string): Promise<void> {
+  await signInToHome(app);
+  await idle(app);
+  await openMenuEntry(app, label, pageName);
+}
+
+/** A fresh app on Bangkok time, signed in, on the side-menu entry `label` (its answers may still be coming). */
+export async function openFromMenu(h: Harness, label: string, pageName: string, options: OpenOptions = {}): Promise<App> {
+  const app = await h.open({ timezoneId: 'Asia/Bangkok', ...options });
+  await signInAndOpen(app, label, pageName);
+  return app;
 }
 
 /** The Enter some phone web views send when it confirms a composed word: key code 229, `isComposing` false. */

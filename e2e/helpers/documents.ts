@@ -1,18 +1,9 @@
 import type { Locator } from 'playwright-core';
 import { expect } from 'vitest';
-import { idle, openMenuEntry, signInToHome, type App } from './app.ts';
+import type { App } from './app.ts';
 
 /** The current year on the firm's clock, as the screens see it in Bangkok. */
 export const thisYear = (): number => Number(new Intl.DateTimeFormat('en', { timeZone: 'Asia/Bangkok', year: 'numeric' }).format(new Date()));
-
-
-/** Signs in and opens a screen from the side menu; resolves once its page is active. */
-export async function openFromMenu(app: App, entry: string, pageName: string): Promise<void> {
-  await signInToHome(app);
-  await idle(app);
-  await openMenuEntry(app, entry, pageName);
-  await idle(app);
-}
 
 /** One of the filter bar's selects on the screen. */
 export const barSelect = (app: App, tag: string, label: string): Locator => app.page.locator(`${tag} location-company`).getByLabel(label, { exact: true });

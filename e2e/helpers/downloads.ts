@@ -1,5 +1,4 @@
-import { expect } from 'vitest';
-import { idle, openMenuEntry, signInToHome, type App } from './app.ts';
+import { settled, signInAndOpen, type App } from './app.ts';
 
 export const DONE = 'Download file successfully.';
 export const FAILED = 'Something wrong download file.';
@@ -17,15 +16,13 @@ export const ODD = {
 
 
 /** Signed in, on the screen opened from the side menu, its first answer shown. */
-export async function openScreen(app: App, screen: Screen): Promise<void> {
-  await signInToHome(app);
-  await idle(app);
-  await openMenuEntry(app, screen.menu, screen.page);
-  await settled(app, screen);
+export async function openSearchable(app: App, screen: Screen): Promise<void> {
+  await signInAndOpen(app, screen.menu, screen.page);
+  await searchableSettled(app, screen);
 }
 
-/** The screen's spinner is hidden. */
-export const settled = (app: App, screen: Screen) => expect.poll(() => app.page.locator(`${screen.tag} .indicator.show`).count(), { timeout: 15000 }).toBe(0);
+/** No overlay and the screen's spinner hidden. */
+export const searchableSettled = (app: App, screen: Screen): Promise<void> => settled(app, `${screen.tag} .indicator.show`);
 
 export function rowNames(app: App, screen: Screen): Promise<string[]> {
   return app.page.locator(`${screen.tag} .documents-table tbody tr td:first-child`).allTextContents();
@@ -59,16 +56,16 @@ export function phoneFiles(app: App): Promise<{
   opened: { path: string; mimeType: string; by: string; failed?: true }[];
   folders: { android: string; ios: string };
 }> {
-  return app.page.evaluate(() => {
-    const phone = (window as unknown as { __phone: Record<string, unknown> }).__phone;
-    const folders = (window as unknown as { __app: { ctx: { device: { folders: { externalDataDirectory: string; documentsDirectory: string } } } } }).__app.ctx.device.folders;
-    return JSON.parse(JSON.stringify({ files: phone['files'], transfers: phone['transfers'], opened: phone['opened'], folders: { android: folders.externalDataDirectory, ios: folders.documentsDirectory } })) as never;
+  return app.inPage((w) => {
+    const phone = w.__phone;
+    const folders = w.__app.ctx.device.folders;
+    return JSON.parse(JSON.stringify({ files: phone.files, transfers: phone.transfers, opened: phone.opened, folders: { android: folders?.externalDataDirectory, ios: folders?.documentsDirectory } })) as never;
   });
 }
 
 /** Makes steps of the simulated phone's download fail from now on. */
 export function failPhoneSteps(app: App, steps: Record<string, boolean>): Promise<void> {
-  return app.page.evaluate((values) => {
-    Object.assign((window as unknown as { __phone: { fail: Record<string, boolean> } }).__phone.fail, values);
+  return app.inPage((w, values) => {
+    Object.assign(w.__phone.fail, values);
   }, steps);
 }

@@ -1,14 +1,11 @@
 import { expect } from 'vitest';
-import { idle, openMenuEntry, signInToHome, type App, type Harness } from './app.ts';
+import { allAnswered, idle, openMenuEntry, settled, signInToHome, type App, type Harness } from './app.ts';
+import type { OddCase } from '../../src/test-support/odd-answers.ts';
 
-type Fault = Record<string, unknown>;
 type Row = Record<string, unknown>;
 
-/** Markup that would set `window.__pwned` if it ever ran; the field name says where it came from. */
-export const markup = (field: string): string => `<img src=x onerror="window.__pwned='${field}'"><b>${field}</b>`;
-
 /** Whether any server markup ran in the page. */
-export const pwned = (app: App): Promise<unknown> => app.page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned);
+export const pwned = (app: App): Promise<unknown> => app.inPage((w) => w.__pwned);
 
 /** Page errors and console errors of the app, from the moment this is called. */
 export function watch(app: App): string[] {
@@ -29,71 +26,8 @@ export function expectNoErrors(errors: readonly string[], failed: boolean): void
   expect(unexpected).toEqual([]);
 }
 
-export interface OddCase {
-  label: string;
-  fault: Fault;
-  /** Rows the screen shows afterwards; null: the stand-in's own data, some rows. */
-  rows: number | null;
-  /** The request fails (the error step logs it). */
-  failed?: boolean;
-  /** The failure starts the forced sign-out: one alert, then the sign-in screen. */
-  signsOut?: boolean;
-  /** Server text that must show literally on the screen. */
-  shows?: string[];
-}
-
-/**
- * Chromium sends a dropped POST again, once or (on a reused connection) twice: dropping every
- * request of the operation is what fails one request for sure.
- */
-export const DROP = { drop: true };
-
-/** Each text field given a value of a wrong type in turn: number, object, list, boolean. */
-function wrongTypes(fields: readonly string[]): Row[] {
-  const odd: unknown[] = [42, { text: 'x' }, ['a', 'b'], true];
-  return odd.map((value) => Object.fromEntries(fields.map((field) => [field, value])));
-}
-
-/**
- * The answer cases every list operation gets. `record(i)` is a sound record of the operation,
- * `texts` the fields the screen shows or reads as text.
- */
-export function listCases(record: (i: number) => Row, texts: readonly string[]): OddCase[] {
-  const two = [record(1), record(2)];
-  const html = Object.fromEntries(texts.map((field) => [field, markup(field)]));
-  const messy = [null, 'text', 5, [record(3)], { Nested: { Deep: record(4) } }, ...wrongTypes(texts), record(5)];
-  const records = messy.filter((entry) => typeof entry === 'object' && entry !== null && !Array.isArray(entry)).length;
-  return [
-    { label: 'no Results', fault: { body: { Count: 2, Code: 1 } }, rows: 0 },
-    { label: 'Results null', fault: { body: { Results: null, Count: 1 } }, rows: 0 },
-    { label: 'Results an object', fault: { body: { Results: record(1), Count: 1 } }, rows: 0 },
-    { label: 'Results a string', fault: { body: { Results: 'rows', Count: 1 } }, rows: 0 },
-    { label: 'Results a number', fault: { body: { Results: 7, Count: 7 } }, rows: 0 },
-    { label: 'a list of nulls, texts, numbers, nested and mistyped records', fault: { body: { Results: messy, Count: messy.length } }, rows: records },
-    { label: 'Count 0 beside two rows', fault: { body: { Results: two, Count: 0 } }, rows: 2 },
-    { label: 'Count "9" beside two rows', fault: { body: { Results: two, Count: '9' } }, rows: 2 },
-    { label: 'HTML in every text field', fault: { body: { Results: [{ ...record(1), ...html }], Count: 1 } }, rows: 1, shows: texts.map(markup) },
-    // A key JSON.parse keeps as an own field, which a plain copy would turn into the prototype.
-    { label: 'a "__proto__" field holding Results', fault: { body: `{"__proto__":{"Results":[null,"text",5,${JSON.stringify(record(1))}]},"Count":4}` }, rows: 0 },
-    { label: 'a JSON null body', fault: { body: 'null' }, rows: 0 },
-    { label: 'a JSON list body', fault: { body: [record(1)] }, rows: 0 },
-    { label: 'a JSON text body', fault: { body: '"Results"' }, rows: 0 },
-    { label: 'a body that is not JSON', fault: { malformed: true }, rows: 0, failed: true },
-    { label: 'an empty body', fault: { empty: true }, rows: 0 },
-    { label: 'status 503', fault: { status: 503 }, rows: 0, failed: true },
-    { label: 'status 500', fault: { status: 500 }, rows: 0, failed: true, signsOut: true },
-    { label: 'a slow answer', fault: { delayMs: 1500, times: 1 }, rows: null },
-    { label: 'a dropped connection', fault: DROP, rows: 0, failed: true, signsOut: true },
-  ];
-}
-
 /** `n` sound records, for the huge-list case. */
 export const many = (record: (i: number) => Row, n = 5000): Row[] => Array.from({ length: n }, (_, i) => record(i));
-
-/** Every request has had its answer (or its drop). */
-export async function allAnswered(h: Harness, timeout = 10_000): Promise<void> {
-  await expect.poll(() => h.server.log.entries().filter((entry) => entry.status === null).length, { timeout }).toBe(0);
-}
 
 /** Waits for the `n`th request of `op` and for every answer. */
 export async function requested(h: Harness, op: string, n = 1): Promise<void> {
@@ -117,12 +51,6 @@ export class Apps {
   }
 }
 
-/** No blocking overlay and no spinner still showing. */
-export async function settled(app: App, spinner: string): Promise<void> {
-  await expect.poll(() => app.page.locator('.loading').count()).toBe(0);
-  await expect.poll(() => app.page.locator(spinner).count(), { timeout: 10_000 }).toBe(0);
-}
-
 /** The forced sign-out's one alert, dismissed, ends on the sign-in screen with nothing left over it. */
 export async function expectSignedOut(app: App): Promise<void> {
   const alert = app.page.getByRole('alertdialog');
@@ -136,11 +64,7 @@ export async function expectSignedOut(app: App): Promise<void> {
 /** The side menu still opens from the screen's header and reaches another screen. */
 export async function expectUsable(app: App, tag: string, entry: string, pageName: string): Promise<void> {
   expect(await app.page.getByRole('alertdialog').count()).toBe(0);
-  await app.page.locator(tag).getByRole('button', { name: 'Menu', exact: true }).click();
-  const menu = app.page.locator('aside.side-menu.open');
-  await menu.waitFor();
-  await menu.getByRole('button', { name: entry, exact: true }).click();
-  await expect.poll(() => app.activePage()).toBe(pageName);
+  await openMenuEntry(app, entry, pageName, tag);
 }
 
 /** The form fields of the first request of an operation, names only, in the order sent. */
@@ -171,8 +95,6 @@ export async function home(h: Harness, apps: Apps): Promise<{ app: App; errors: 
   return { app, errors: watch(app) };
 }
 
-export const openScreen = (app: App, screen: ListScreen): Promise<void> => openMenuEntry(app, screen.entry, screen.pageName);
-
 /** The checks every case ends with: nothing broke, nothing ran, nothing stuck, the app still moves on. */
 export async function expectCalm(h: Harness, app: App, screen: ListScreen, errors: string[], failed = false): Promise<void> {
   await allAnswered(h);
@@ -187,7 +109,7 @@ export async function expectCalm(h: Harness, app: App, screen: ListScreen, error
 export async function expectListCase(h: Harness, apps: Apps, screen: ListScreen, c: OddCase): Promise<void> {
   const { app, errors } = await home(h, apps);
   h.server.faults.set(screen.op, c.fault);
-  await openScreen(app, screen);
+  await openMenuEntry(app, screen.entry, screen.pageName);
   if (c.signsOut) {
     await expectSignedOut(app);
     expectNoErrors(errors, true);
@@ -210,7 +132,7 @@ export async function expectHugeList(h: Harness, apps: Apps, screen: ListScreen,
   const { app, errors } = await home(h, apps);
   const rows = many(record);
   h.server.faults.set(screen.op, { body: { Results: rows, Count: rows.length } });
-  await openScreen(app, screen);
+  await openMenuEntry(app, screen.entry, screen.pageName);
   await requested(h, screen.op);
   const start = Date.now();
   await expect.poll(() => screen.rows(app), { timeout: 10_000 }).toBe(rows.length);

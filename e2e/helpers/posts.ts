@@ -1,5 +1,5 @@
 import { expect } from 'vitest';
-import { idle, openMenuEntry, signInToHome, type App, type Harness, type OpenOptions } from './app.ts';
+import { idle, openFromMenu, type App, type Harness, type OpenOptions } from './app.ts';
 
 export const NEWS_OP = 'Annoucement/GetAnnoucemnet';
 export const CONTENT_OP = 'ContentPage/GetContentPage';
@@ -21,11 +21,7 @@ export function contentAnswer(fields: Record<string, unknown>): { body: Record<s
 
 /** Signed in, then on the news screen from the side menu with its list shown. */
 export async function openNews(h: Harness, options: OpenOptions = {}): Promise<App> {
-  const app = await h.open({ timezoneId: 'Asia/Bangkok', ...options });
-  await signInToHome(app);
-  await idle(app);
-  await openMenuEntry(app, 'News & Announcement');
-  await expect.poll(() => app.activePage()).toBe('NewsAnnouncementPage');
+  const app = await openFromMenu(h, 'News & Announcement', 'NewsAnnouncementPage', options);
   await idle(app);
   return app;
 }

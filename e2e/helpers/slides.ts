@@ -78,7 +78,7 @@ async function stopClock(app: App): Promise<void> {
 /** Ms until the autoplay moves on, or null when it is not running. */
 export function untilNext(app: App): Promise<number | null> {
   return app.page.evaluate(() => {
-    const carousel = (document.querySelector('slides-modal') as unknown as { carousel: { plugins(): { autoplay?: { timeUntilNext(): number | null } } } | null } | null)?.carousel;
+    const carousel = document.querySelector<HTMLElement & { carousel: { plugins(): { autoplay?: { timeUntilNext(): number | null } } } | null }>('slides-modal')?.carousel;
     return carousel?.plugins().autoplay?.timeUntilNext() ?? null;
   });
 }
@@ -111,7 +111,7 @@ export function openSlidesWith(app: App, params: Record<string, unknown>): Promi
 /** Keeps the slides element on window.__slides, to look at it after it has gone. */
 export function keepSlidesElement(app: App): Promise<void> {
   return app.page.evaluate(() => {
-    (window as unknown as { __slides: unknown }).__slides = document.querySelector('slides-modal');
+    Object.assign(window, { __slides: document.querySelector('slides-modal') });
   });
 }
 

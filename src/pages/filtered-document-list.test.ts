@@ -2,6 +2,8 @@ process.env.TZ = 'Asia/Bangkok';
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeBackend, heldAnswer, type FakeAnswer } from '../test-support/fake-backend.ts';
+import { listCases, TREE_CASES } from '../test-support/odd-answers.ts';
+import { expectOddList, expectOddTree, type OddScreen } from '../test-support/odd-screens.ts';
 import { createTestContext } from '../test-support/test-context.ts';
 import type { FilteredDocumentPage } from './filtered-document-list.ts';
 import { HistoricalInvoicePage } from './historical-invoice/historical-invoice.ts';
@@ -143,4 +145,26 @@ describe('the three document lists', () => {
     await settle(page);
     expect(t.lists().at(-1)?.body).toBe('search=inv+2026');
   });
+});
+
+// The odd answers of the browser sweep that only exercise reading the answer.
+const documentRow = (i: number) => ({ FileName: `Document ${i}.pdf`, UrlDownload: `/files/doc-${i}.pdf` });
+const documentScreen = (make: OddScreen['make'], op: string, key: OddScreen['key'], triple: boolean): OddScreen => ({
+  make,
+  op,
+  key,
+  triple,
+  tree: { Results: tree, Count: 2 },
+  own: rows('a.pdf', 'b.pdf'),
+  rows: (page) => page.querySelectorAll('tbody tr').length,
+  spinner: (page) => (page.querySelector('.indicator.show') ? 'show' : 'hide'),
+});
+
+describe.each([
+  ['reports', documentScreen((ctx) => new ReportsPage(ctx), 'Reports/GetReports', ['Customer_Code', 'customer'], true)],
+  ['procedures', documentScreen((ctx) => new ProceduresPage(ctx), 'Procedures/GetProcedures', ['Customer_Code', 'customer'], true)],
+  ['historical invoice', documentScreen((ctx) => new HistoricalInvoicePage(ctx), 'Invoice/GetInvoiceList', ['Contract_Code', 'contract'], false)],
+])('odd answers on the %s screen', (_name, screen) => {
+  it.each(listCases(documentRow, ['FileName']).filter((c) => !c.browser))('copes with a list answer holding $label', (c) => expectOddList(screen, c));
+  it.each(TREE_CASES.filter((c) => !c.browser))('copes with a tree holding $label', (c) => expectOddTree(screen, c));
 });

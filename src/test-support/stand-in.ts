@@ -1,5 +1,7 @@
 import { lastValueFrom, type Observable } from 'rxjs';
-import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
+import { sampleAccount } from '../../server/data/accounts.js';
+import { clock } from '../../server/data/metering.js';
 import { startServer } from '../../server/index.js';
 import type { AppContext } from '../app/app-context.ts';
 import type { AlertMessage } from '../services/alert/alert-message.ts';
@@ -43,4 +45,60 @@ export function outcome<T>(stream: Observable<T>): Promise<{ ok: true; value: T 
 /** Signs in through the app's token service, so later requests carry the token. */
 export function signIn(ctx: AppContext, { username = 'demo', password = 'Demo#2026', scope = '' } = {}): Promise<void> {
   return lastValueFrom(new TokenServiceProvider(ctx.http, ctx.httpErrorHandler, ctx.auth).login({ username, password, scope }));
+}
+
+const FORM = 'application/x-www-form-urlencoded; charset=UTF-8';
+
+/**
+ * For the server's own tests: the stand-in for the test file, the sample account signed in, and
+ * the plant's clock pinned at `now` (again after each test, which may move it). The log is
+ * emptied after each test.
+ */
+export function useSignedInStandIn(now: number) {
+  const realNow = clock.now;
+  let running: RunningServer | undefined;
+  let auth = '';
+  const server = (): RunningServer => {
+    if (!running) throw new Error('The stand-in server has not started yet');
+    return running;
+  };
+
+  /** POSTs the fields in the given order, signed in unless other headers are given. */
+  function post(op: string, fields: [string, string][] = [], headers: Record<string, string> = { Authorization: auth }): Promise<Response> {
+    return fetch(`${server().url}/api/${op}`, { method: 'POST', headers: { 'Content-Type': FORM, Accept: '*/*', ...headers }, body: new URLSearchParams(fields).toString() });
+  }
+
+  async function answer(op: string, fields?: [string, string][]): Promise<unknown> {
+    const res = await post(op, fields);
+    expect(res.status, op).toBe(200);
+    return res.json();
+  }
+
+  beforeAll(async () => {
+    clock.now = () => now;
+    running = await startServer({ port: 0 });
+    if (!sampleAccount) throw new Error('The stand-in has no sample account');
+    const res = await post('token', [['username', sampleAccount.userName], ['password', sampleAccount.password], ['scope', '[{"Player_ID":""}]'], ['grant_type', 'password']], {});
+    const token = (await res.json()) as { token_type: string; access_token: string };
+    auth = `${token.token_type} ${token.access_token}`;
+  });
+  afterAll(async () => {
+    clock.now = realNow;
+    await running?.close();
+  });
+  afterEach(() => {
+    clock.now = () => now;
+    server().log.clear();
+  });
+
+  return {
+    post,
+    answer,
+    get server() {
+      return server();
+    },
+    get auth() {
+      return auth;
+    },
+  };
 }

@@ -2,6 +2,8 @@ process.env.TZ = 'Asia/Bangkok';
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeBackend, heldAnswer, type FakeAnswer } from '../../test-support/fake-backend.ts';
+import { listCases, TREE_CASES } from '../../test-support/odd-answers.ts';
+import { expectOddList, expectOddTree, type OddScreen } from '../../test-support/odd-screens.ts';
 import { createTestContext } from '../../test-support/test-context.ts';
 import { RelatedParametersterPage } from './related-parameterster.ts';
 
@@ -124,4 +126,25 @@ describe('the related parameters screen', () => {
     await t.choose('Location', 2);
     expect([t.sent().length, t.table().rows]).toEqual([2, []]);
   });
+});
+
+// The odd answers of the browser sweep that only exercise reading the answer.
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const indexRow = (i: number) => ({ Index_Name: `Index ${i}`, ...Object.fromEntries(MONTHS.map((month, m) => [month, i + m / 10])) });
+const ODD: OddScreen = {
+  make: (ctx) => new RelatedParametersterPage(ctx),
+  op: 'Indexation/GetIndexation',
+  key: ['Index_Name', 'customer'],
+  triple: false,
+  tree: { Results: tree, Count: 3 },
+  own: { Results: [indexRow(1), indexRow(2)], Count: 2 },
+  // One column per row of the answer, beside the month column.
+  rows: (page) => Math.max(0, page.querySelectorAll('.related-table thead th').length - 1),
+  spinner: (page) => (page.querySelector('.indicator.show') ? 'show' : 'hide'),
+  spinnerWithoutLoad: true,
+};
+
+describe('odd answers on the related parameters screen', () => {
+  it.each(listCases(indexRow, ['Index_Name', ...MONTHS]).filter((c) => !c.browser))('copes with a list answer holding $label', (c) => expectOddList(ODD, c));
+  it.each(TREE_CASES.filter((c) => !c.browser))('copes with a tree holding $label', (c) => expectOddTree(ODD, c));
 });

@@ -3,7 +3,7 @@ import { firstValueFrom, type Observable } from 'rxjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { clock } from '../../../server/data/metering.js';
 import { redactAuthorization } from '../../../server/request-log.js';
-import { useStandIn } from '../../test-support/stand-in.ts';
+import { signIn, useStandIn } from '../../test-support/stand-in.ts';
 import { createTestContext, type TestContext } from '../../test-support/test-context.ts';
 import { AdditionalServiceProvider } from '../additional-service/additional-service.service.ts';
 import { ContactServiceProvider } from '../contact/contact.service.ts';
@@ -12,6 +12,7 @@ import { DateByIdAndCreateDateServiceProvider } from '../date-by-id-and-create-d
 import { HighLevelInformationDownloadServiceProvider } from '../high-level-information-download/high-level-information-download.service.ts';
 import { HighLevelInformationServiceProvider } from '../high-level-information/high-level-information.service.ts';
 import { HistoricalInvoiceServiceProvider } from '../historical-invoice/historical-invoice.service.ts';
+import { authorizationValue } from '../auth.service.ts';
 import type { HttpErrorHandler } from '../http-error-handler.ts';
 import type { HttpServiceProvider } from '../http.service.ts';
 import { LandingPageServiceProvider } from '../landing-page/landing-page.service.ts';
@@ -44,14 +45,9 @@ const server = useStandIn({ quietErrors: false });
 
 beforeEach(async () => {
   test = createTestContext();
-  const res = await fetch(`${server().url}/api/token`, {
-    method: 'POST',
-    headers: { 'Content-Type': FORM },
-    body: new URLSearchParams({ username: 'demo', password: 'Demo#2026', grant_type: 'password', scope: '[{"Player_ID":""}]' }).toString(),
-  });
-  const token = (await res.json()) as { token_type: string; access_token: string };
-  test.ctx.auth.setToken(token);
-  authorization = `${token.token_type} ${token.access_token}`;
+  await signIn(test.ctx, { scope: '[{"Player_ID":""}]' });
+  authorization = authorizationValue(await firstValueFrom(test.ctx.auth.getToken())) ?? '';
+  expect(authorization).toMatch(/^bearer \S+$/i);
   server().log.clear();
 });
 
