@@ -309,9 +309,12 @@ describe('request controller render helper', () => {
     expect([await shown(host), host.seen]).toEqual([text, seen]);
   });
 
-  it('goes idle, with the empty view and no spinner, when cancelled before its first request', async () => {
+  it.each<[string, (host: ListHost) => void]>([
+    ['cancelled before its first request', (host) => host.list.cancel()],
+    ['cleared after an answer', (host) => (host.list.run('x'), host.stream.next(['a']), host.list.clear())],
+  ])('goes idle, with the empty view and no spinner, when %s', async (_case, stop) => {
     const host = await mount(ListHost);
-    host.list.cancel();
+    stop(host);
     expect(await shown(host)).toBe('hide|none');
   });
 
@@ -320,5 +323,18 @@ describe('request controller render helper', () => {
     const list = new RequestController(host, () => of('-'), { empty: (value) => value === '-' });
     list.run();
     expect([list.state, list.empty, list.render({ answered: () => 'rows', empty: () => 'none' })]).toEqual(['answered', true, 'none']);
+  });
+
+  it('keeps the last answer on screen while the next loads, when asked to, until a failure takes it away', async () => {
+    const host = await mount();
+    const streams: Subject<string>[] = [];
+    const list = new RequestController(host, () => streams[streams.push(new Subject<string>()) - 1] as Subject<string>, { keepsAnswer: true });
+    const view = () => list.render({ answered: (value) => value, empty: () => 'none' });
+    list.run();
+    streams[0]?.next('first');
+    list.run();
+    expect([list.state, view()]).toEqual(['loading', 'first']);
+    streams[1]?.error(new Error('offline'));
+    expect([list.state, view()]).toEqual(['failed', 'none']);
   });
 });

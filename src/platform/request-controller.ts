@@ -30,16 +30,26 @@ export interface RequestOptions<T, A = void> extends RequestCallbacks<T, A> {
    * start rather than 'idle', until that request ends or is cancelled.
    */
   startsLoading?: boolean;
+  /**
+   * The last answer stays in `value`, and on screen, while the next request loads (where a
+   * list is replaced only once the new answer is there). A failure still takes it away.
+   */
+  keepsAnswer?: boolean;
 }
 
 /** What the template shows in each state; a view left out shows nothing. */
 export interface RequestViews<T> {
-  /** The latest answer, when it has something to show. */
-  answered: (value: T) => unknown;
+  /** The latest answer, when it has something to show (never undefined or null). */
+  answered: (value: NonNullable<T>) => unknown;
   /** No answer to show: before the first request, an empty answer, and (unless given) loading and failed. */
   empty?: () => unknown;
   loading?: () => unknown;
   failed?: (failure: unknown) => unknown;
+}
+
+/** Anything but a list with entries: for a list answer that may come malformed. */
+export function noRows(value: unknown): boolean {
+  return !Array.isArray(value) || value.length === 0;
 }
 
 /** No value, or an empty list. */
@@ -99,7 +109,11 @@ export class RequestController<T, A = void> implements ReactiveController {
 
   /** Answered, with nothing to show (see `RequestOptions.empty`). */
   get empty(): boolean {
-    return this.state === 'answered' && (this.options.empty ?? isEmptyValue)(this.value);
+    return this.state === 'answered' && this.isEmpty();
+  }
+
+  private isEmpty(): boolean {
+    return (this.options.empty ?? isEmptyValue)(this.value);
   }
 
   /** The view of the current state: loading, empty, answered or failed. */
@@ -109,11 +123,14 @@ export class RequestController<T, A = void> implements ReactiveController {
       case 'idle':
         return empty();
       case 'loading':
-        return views.loading ? views.loading() : empty();
+        if (views.loading) return views.loading();
+        return this.value === undefined || this.value === null || this.isEmpty() ? empty() : views.answered(this.value);
       case 'failed':
         return views.failed ? views.failed(this.failure) : empty();
-      case 'answered':
-        return this.empty ? empty() : views.answered(this.value as T);
+      case 'answered': {
+        const value = this.value;
+        return this.empty || value === undefined || value === null ? empty() : views.answered(value);
+      }
     }
   }
 
@@ -121,7 +138,7 @@ export class RequestController<T, A = void> implements ReactiveController {
     this.latestArgs = args;
     if (this.ordering === 'one-at-a-time' && this.busy) {
       this.waiting = { args };
-      if (this.state !== 'loading') this.set('loading', undefined, undefined);
+      if (this.state !== 'loading') this.set('loading', this.kept(), undefined);
       return;
     }
     this.start(args);
@@ -132,7 +149,8 @@ export class RequestController<T, A = void> implements ReactiveController {
     const run = ++this.runs;
     const current = (): boolean => run === this.runs;
     this.busy = true;
-    this.set('loading', undefined, undefined);
+    this.set('loading', this.kept(), undefined);
+    let answered = false;
     let subscription: Subscription | undefined;
     const ended = (): boolean => {
       if (subscription) this.running.delete(subscription);
@@ -143,12 +161,13 @@ export class RequestController<T, A = void> implements ReactiveController {
     subscription = this.request(args).subscribe({
       next: (value) => {
         if (!current() || this.waiting) return;
+        answered = true;
         this.set('answered', value, undefined);
         this.options.onAnswer?.(value, args);
       },
       error: (failure: unknown) => {
         if (!ended()) return;
-        this.set('failed', this.value, failure);
+        this.set('failed', answered ? this.value : undefined, failure);
         this.options.onFailure?.(failure, args);
       },
       complete: () => {
@@ -168,6 +187,12 @@ export class RequestController<T, A = void> implements ReactiveController {
     if (this.state === 'loading') this.set('idle', undefined, undefined);
   }
 
+  /** Cancels, and forgets the last answer or failure too: back to 'idle', as before any run. */
+  clear(): void {
+    this.cancel();
+    if (this.state !== 'idle') this.set('idle', undefined, undefined);
+  }
+
   hostConnected(): void {
     // Nothing to start: requests run when the host asks.
   }
@@ -182,6 +207,10 @@ export class RequestController<T, A = void> implements ReactiveController {
     const running = [...this.running];
     this.running.clear();
     for (const subscription of running) subscription.unsubscribe();
+  }
+
+  private kept(): T | undefined {
+    return this.options.keepsAnswer ? this.value : undefined;
   }
 
   /** Starts the run that waited for the request just ended; false when none waits. */

@@ -1,5 +1,6 @@
-import { html, nothing, type TemplateResult } from 'lit';
+import { html, type TemplateResult } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
+import type { Observable } from 'rxjs';
 import { map } from 'rxjs/operators';
 import { icon } from '../../components/icon/icon.ts';
 import { MENU_ID } from '../../config/constants.ts';
@@ -9,6 +10,7 @@ import { longWord } from '../../platform/long-word.ts';
 import { RequestController } from '../../platform/request-controller.ts';
 import { ContactServiceProvider, type ContactRecord } from '../../services/contact/contact.service.ts';
 import { isRecord } from '../../services/data-service/data-service.ts';
+import type { SpinnerState } from '../../services/spinner/spinner.service.ts';
 import { AppPage } from '../app-page.ts';
 import { searchIcon } from './contact-icons.ts';
 import { contactHeading, contactLines } from './contact-lines.ts';
@@ -18,27 +20,26 @@ import './contact.css';
 @customElement('page-contact')
 export class ContactPage extends AppPage {
   private readonly contactService = new ContactServiceProvider(this.ctx.http, this.ctx.httpErrorHandler);
-  @state() accessor spnState: 'show' | 'hide' = 'show';
   @state() accessor check_search = false;
 
   /** The current list request; a new search drops the one before. */
-  readonly contacts = new RequestController(this, (search: string) => this.getContact(search), {
-    onAnswer: () => (this.spnState = 'hide'),
-    onFailure: () => (this.spnState = 'hide'),
-  });
+  readonly contacts = new RequestController(this, (search: string) => this.getContact(search), { startsLoading: true });
 
-  getContact(search: string) {
-    return this.contactService.get({ Search: search }).pipe(map((answer) => (Array.isArray(answer.Results) ? answer.Results : [])));
+  get spnState(): SpinnerState {
+    return this.contacts.spinner;
+  }
+
+  /** The answer's records; anything else in the list shows as nothing. */
+  getContact(search: string): Observable<ContactRecord[]> {
+    return this.contactService.get({ Search: search }).pipe(map((answer) => (Array.isArray(answer.Results) ? answer.Results.filter(isRecord) : [])));
   }
 
   override pageDidLoad(): void {
-    this.spnState = 'show';
     this.contacts.run('');
   }
 
   /** The bar's text exactly as typed, untrimmed, empty included. */
   searchByKeyword(text: string): void {
-    this.spnState = 'show';
     this.contacts.run(text);
   }
 
@@ -82,12 +83,10 @@ export class ContactPage extends AppPage {
   }
 
   protected override render(): TemplateResult {
-    const answered = this.contacts.state === 'answered';
-    const list = (this.contacts.value ?? []).filter(isRecord);
     return html`${this.header()}
       <main class="page-content contact-content">
         <div class="page-spinner ${this.spnState}"><span class="loading-spinner" role="status" aria-label="Loading"></span></div>
-        ${answered ? html`<ul class="contact-list">${list.map((contact) => this.item(contact))}</ul>` : nothing}
+        ${this.contacts.render({ answered: (list) => html`<ul class="contact-list">${list.map((contact) => this.item(contact))}</ul>` })}
       </main>`;
   }
 }
