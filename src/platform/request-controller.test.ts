@@ -1,6 +1,5 @@
 import { html, LitElement, type TemplateResult } from 'lit';
 import { EMPTY, Observable, of, Subject, throwError, type Subscriber } from 'rxjs';
-import { map } from 'rxjs/operators';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RequestController, type RequestCallbacks, type RequestOrdering } from './request-controller.ts';
 
@@ -51,7 +50,7 @@ customElements.define('probe-every-to-end-host', EveryToEndHost);
 class ListHost extends LitElement {
   readonly stream = new Subject<string[] | undefined>();
   readonly seen: string[] = [];
-  readonly list = new RequestController(this, (search: string) => this.stream.pipe(map((rows) => rows)), {
+  readonly list = new RequestController<string[] | undefined, string>(this, () => this.stream, {
     startsLoading: true,
     onAnswer: (rows, search) => this.seen.push(`${search}:${String(rows?.length)}`),
     onFailure: (_failure, search) => this.seen.push(`${search}:failed`),

@@ -151,7 +151,8 @@ export class RequestController<T, A = void> implements ReactiveController {
     this.busy = true;
     this.set('loading', this.kept(), undefined);
     let answered = false;
-    let subscription: Subscription | undefined;
+    // Still null when the stream ends while subscribing.
+    let subscription: Subscription | null = null;
     const ended = (): boolean => {
       if (subscription) this.running.delete(subscription);
       if (!current()) return false;

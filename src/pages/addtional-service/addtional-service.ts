@@ -11,7 +11,7 @@ import { RequestController } from '../../platform/request-controller.ts';
 import { SubscriptionsController } from '../../platform/subscriptions.ts';
 import { AdditionalServiceProvider, type AdditionalServiceRecord } from '../../services/additional-service/additional-service.service.ts';
 import { ContentPageServiceProvider } from '../../services/content-page/content-page.service.ts';
-import { isRecord } from '../../services/data-service/data-service.ts';
+import { isRecord, type ResponseData } from '../../services/data-service/data-service.ts';
 import type { Post } from '../../services/data-service/post.ts';
 import type { SpinnerState } from '../../services/spinner/spinner.service.ts';
 import { DownloadFileServiceProvider } from '../../services/download-file/download-file.service.ts';
@@ -46,7 +46,7 @@ export class AddtionalServicePage extends AppPage {
   readonly events: PostListCallbacks = { openPostDetailPage: (post) => this.openPostDetailPage(post) };
 
   /** The first load comes without a scroll event; later ones complete theirs. */
-  readonly list = new RequestController(this, (_event: InfiniteScrollEvent | undefined) => this.additional.getWithParseData(), {
+  readonly list = new RequestController<ResponseData<Post<AdditionalServiceRecord>[]>, InfiniteScrollEvent | undefined>(this, () => this.additional.getWithParseData(), {
     startsLoading: true,
     onAnswer: (_answer, event) => {
       event?.complete();
