@@ -1,29 +1,33 @@
+import type { ReactiveController } from 'lit';
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { SubscriptionsController } from '../platform/subscriptions.ts';
 import { createTestContext } from '../test-support/test-context.ts';
 import type { AppPage } from './app-page.ts';
-import { ChartRequests } from './chart-request.ts';
+import { ChartRequestController } from './chart-request.ts';
 
 function setUp() {
   const { ctx } = createTestContext();
-  ctx.spinner.set(['rms']);
-  const host = { addController: () => undefined } as never;
-  const subscriptions = new SubscriptionsController(host);
-  const page = { ctx, requestUpdate: () => undefined } as unknown as AppPage;
-  const requests = new ChartRequests(page, subscriptions, 'rms');
+  const controllers: ReactiveController[] = [];
+  const page = { ctx, requestUpdate: () => undefined, addController: (controller: ReactiveController) => controllers.push(controller) } as unknown as AppPage;
   const seen: string[] = [];
   const state = () => `${String(ctx.overlays.list().length)} overlay, ${ctx.spinner.get('rms')}`;
+  const requests = new ChartRequestController(page, 'rms', (answers: Subject<string | null>) => answers, {
+    draw: (answer, answers) => seen.push(`${names.get(answers) ?? ''} answer ${answer}: ${state()}`),
+    clear: (answers) => seen.push(`${names.get(answers) ?? ''} clear: ${state()}`),
+    failed: (_failure, answers) => seen.push(`${names.get(answers) ?? ''} failure: ${state()}`),
+  });
+  const names = new Map<Subject<string | null>, string>();
   /** Starts a request named `name`; the test answers or fails it through the returned subject. */
   const send = (name: string) => {
-    const answers = new Subject<string>();
-    requests.run(answers, {
-      answer: (answer) => seen.push(`${name} answer ${answer}: ${state()}`),
-      failure: () => seen.push(`${name} failure: ${state()}`),
-    });
+    const answers = new Subject<string | null>();
+    names.set(answers, name);
+    requests.run(answers);
     return answers;
   };
-  return { ctx, subscriptions, send, seen, state };
+  const leave = () => {
+    for (const controller of controllers) controller.hostDisconnected?.();
+  };
+  return { ctx, leave, send, seen, state };
 }
 
 describe('chart request', () => {
@@ -45,10 +49,10 @@ describe('chart request', () => {
   });
 
   it('takes its overlays along when the page goes mid-request', () => {
-    const { subscriptions, send, seen, state } = setUp();
+    const { leave, send, seen, state } = setUp();
     send('a');
     send('b');
-    subscriptions.hostDisconnected();
+    leave();
     expect(seen).toEqual([]);
     expect(state()).toBe('0 overlay, hide');
   });
@@ -81,5 +85,14 @@ describe('chart request', () => {
     expect([seen, state()]).toEqual([[], '1 overlay, show']);
     latest.error(new Error('503'));
     expect([seen, state()]).toEqual([['c failure: 0 overlay, show'], '0 overlay, hide']);
+  });
+
+  it('registers its channel hidden, and hands an answer with nothing to draw to the clear handler', () => {
+    const { send, seen, state } = setUp();
+    expect(state()).toBe('0 overlay, hide');
+    const answers = send('a');
+    answers.next(null);
+    answers.complete();
+    expect([seen, state()]).toEqual([['a clear: 0 overlay, show'], '0 overlay, hide']);
   });
 });

@@ -1,12 +1,11 @@
 import { html, type TemplateResult } from 'lit';
-import { state } from 'lit/decorators.js';
 import type { Observable } from 'rxjs';
 import type { CompanyCallbackTable, CompanyPattern } from '../components/location-company/callback-table.ts';
 import '../components/location-company/location-company.module.ts';
 import { pageHeader } from '../components/page-header/page-header.ts';
 import { apiBaseUrl } from '../config/settings.ts';
 import { longWord } from '../platform/long-word.ts';
-import { RequestController } from '../platform/request-controller.ts';
+import { noRows, RequestController } from '../platform/request-controller.ts';
 import { DownloadFileServiceProvider } from '../services/download-file/download-file.service.ts';
 import type { DocumentRow } from '../services/records/documents.ts';
 import type { SpinnerState } from '../services/spinner/spinner.service.ts';
@@ -27,12 +26,10 @@ export abstract class FilteredDocumentPage extends AppPage {
   protected abstract readonly pageTitle: string;
   readonly downloads = new DownloadFileServiceProvider(this.ctx.device, apiBaseUrl(), this.ctx.lockGate.whenOpen);
   /** The latest list request; its state is the page's spinner state. */
-  readonly object_list$ = new RequestController(this, (request: Observable<DocumentRow[] | undefined>) => request, {}, { ordering: 'one-at-a-time' });
-  /** The bar holds no choice to load for: nothing shows until it does. */
-  @state() accessor cleared = false;
+  readonly object_list$ = new RequestController(this, (request: Observable<DocumentRow[] | undefined>) => request, { ordering: 'one-at-a-time', empty: noRows });
 
   get spnState(): SpinnerState {
-    return this.object_list$.state === 'loading' ? 'show' : 'hide';
+    return this.object_list$.spinner;
   }
 
   /**
@@ -40,22 +37,27 @@ export abstract class FilteredDocumentPage extends AppPage {
    * the choice is kept and loaded once it ends, so the rows always end up matching the bar.
    */
   protected loadList(request: () => Observable<DocumentRow[] | undefined>): void {
-    this.cleared = false;
     this.object_list$.run(request());
   }
 
+  /** The bar holds no choice to load for: nothing shows until it does. */
   protected clearList(): void {
-    this.object_list$.cancel();
-    this.cleared = true;
+    this.object_list$.clear();
   }
 
   downloadAndOpenPdf(fileLink: unknown, fileName: unknown): Promise<void> {
     return downloadAndOpenPdf(this.ctx, this.downloads, serverText(fileLink), serverText(fileName));
   }
 
-  private get rows(): DocumentRow[] {
-    const list = this.object_list$.state === 'answered' && !this.cleared ? this.object_list$.value : undefined;
-    return Array.isArray(list) ? list : [];
+  private row(row: DocumentRow): TemplateResult {
+    return html`<tr>
+      <td class="document-name ${longWord(serverText(row.FileName))}">${serverText(row.FileName)}</td>
+      <td class="document-download">
+        <button type="button" class="document-download-button" aria-label="Download ${serverText(row.FileName)}" @click=${() => void this.downloadAndOpenPdf(row.UrlDownload, row.FileName)}>
+          ${DOWNLOAD_ICON}
+        </button>
+      </td>
+    </tr>`;
   }
 
   protected override render(): TemplateResult {
@@ -71,16 +73,7 @@ export abstract class FilteredDocumentPage extends AppPage {
               <tr><th scope="col">Filename</th><th scope="col" class="document-download">Download</th></tr>
             </thead>
             <tbody>
-              ${this.rows.map(
-                (row) => html`<tr>
-                  <td class="document-name ${longWord(serverText(row.FileName))}">${serverText(row.FileName)}</td>
-                  <td class="document-download">
-                    <button type="button" class="document-download-button" aria-label="Download ${serverText(row.FileName)}" @click=${() => void this.downloadAndOpenPdf(row.UrlDownload, row.FileName)}>
-                      ${DOWNLOAD_ICON}
-                    </button>
-                  </td>
-                </tr>`,
-              )}
+              ${this.object_list$.render({ answered: (rows) => rows.map((row) => this.row(row)) })}
             </tbody>
           </table>
         </section>

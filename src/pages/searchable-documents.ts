@@ -37,8 +37,10 @@ export function documentRows(answer: ResponseData<DocumentRow[]>): DocumentRow[]
 export abstract class SearchableDocumentsPage extends AppPage {
   /** False: the title shows; true: the search field shows in its place. */
   @state() accessor check_search = false;
-  /** The latest list request; its answer's list, or undefined when it has none. */
-  readonly object_list$ = new RequestController<DocumentRow[] | undefined, string>(this, (text) => this.listRequest(text).pipe(map(documentRows)), {
+  /** The latest list request; its answer's list, or undefined when it has none. A list, even empty, is something to show. */
+  readonly object_list$ = new RequestController(this, (text: string) => this.listRequest(text).pipe(map(documentRows)), {
+    startsLoading: true,
+    empty: (rows) => rows === undefined,
     onFailure: () => this.listFailed(),
   });
   private readonly searchField = createRef<HTMLInputElement>();
@@ -48,8 +50,7 @@ export abstract class SearchableDocumentsPage extends AppPage {
 
   /** "show" from creation until the latest request ends. */
   get spnState(): SpinnerState {
-    const { state: current } = this.object_list$;
-    return current === 'idle' || current === 'loading' ? 'show' : 'hide';
+    return this.object_list$.spinner;
   }
 
   protected abstract listRequest(textSearch: string): Observable<ResponseData<DocumentRow[]>>;
@@ -101,15 +102,14 @@ export abstract class SearchableDocumentsPage extends AppPage {
     </header>`;
   }
 
-  private table(rows: DocumentRow[] | undefined): TemplateResult | typeof nothing {
-    if (!rows && !this.headingsAlways) return nothing;
+  private table(rows: DocumentRow[]): TemplateResult {
     return html`<section class="documents-card">
       <table class="documents-table striped">
         <thead>
           <tr><th scope="col">Filename</th><th scope="col" class="documents-download">Download</th></tr>
         </thead>
         <tbody>
-          ${(rows ?? []).map((row) => {
+          ${rows.map((row) => {
             const name = serverText(row.FileName);
             return html`<tr>
               <td class=${longWord(name)}>${name}</td>
@@ -124,11 +124,10 @@ export abstract class SearchableDocumentsPage extends AppPage {
   }
 
   protected override render(): TemplateResult {
-    const rows = this.object_list$.state === 'answered' ? this.object_list$.value : undefined;
     return html`${this.header()}
       <main class="page-content searchable-content">
         <div class="indicator ${this.spnState}" role="status" aria-label="Loading"><span class="loading-spinner"></span></div>
-        ${this.table(rows)}
+        ${this.object_list$.render({ answered: (rows) => this.table(rows), empty: () => (this.headingsAlways ? this.table([]) : nothing) })}
       </main>`;
   }
 }

@@ -10,15 +10,11 @@ class ProbeHost extends LitElement {
   /** The arguments of every request started, in order. */
   readonly started: number[] = [];
   callbacks: RequestCallbacks<string> = {};
-  readonly request = new RequestController(
-    this,
-    (id: number) => this.open(id),
-    {
-      onAnswer: (value) => this.callbacks.onAnswer?.(value),
-      onFailure: (failure) => this.callbacks.onFailure?.(failure),
-    },
-    { ordering: (this.constructor as typeof ProbeHost).ordering },
-  );
+  readonly request = new RequestController(this, (id: number) => this.open(id), {
+    onAnswer: (value) => this.callbacks.onAnswer?.(value),
+    onFailure: (failure) => this.callbacks.onFailure?.(failure),
+    ordering: (this.constructor as typeof ProbeHost).ordering,
+  });
   factory: ((id: number) => Observable<string>) | null = null;
 
   private open(id: number): Observable<string> {
@@ -45,14 +41,45 @@ class OneAtATimeHost extends ProbeHost {
 }
 customElements.define('probe-one-at-a-time-host', OneAtATimeHost);
 
-async function mount(Host: typeof ProbeHost = ProbeHost): Promise<ProbeHost> {
+class EveryToEndHost extends ProbeHost {
+  static override ordering: RequestOrdering = 'every-to-end';
+}
+customElements.define('probe-every-to-end-host', EveryToEndHost);
+
+/** A list screen: its template is the controller's one render helper, its spinner the derived one. */
+class ListHost extends LitElement {
+  readonly stream = new Subject<string[] | undefined>();
+  readonly seen: string[] = [];
+  readonly list = new RequestController<string[] | undefined, string>(this, () => this.stream, {
+    startsLoading: true,
+    onAnswer: (rows, search) => this.seen.push(`${search}:${String(rows?.length)}`),
+    onFailure: (_failure, search) => this.seen.push(`${search}:failed`),
+  });
+
+  protected override createRenderRoot(): HTMLElement {
+    return this;
+  }
+
+  protected override render(): TemplateResult {
+    const view = this.list.render({
+      answered: (rows) => rows.join(','),
+      empty: () => 'none',
+      loading: () => 'wait',
+      failed: () => 'sorry',
+    });
+    return html`${this.list.spinner}|${view}`;
+  }
+}
+customElements.define('probe-list-host', ListHost);
+
+async function mount<H extends LitElement = ProbeHost>(Host: new () => H = ProbeHost as unknown as new () => H): Promise<H> {
   const host = new Host();
   document.body.append(host);
   await host.updateComplete;
   return host;
 }
 
-async function shown(host: ProbeHost): Promise<string> {
+async function shown(host: LitElement): Promise<string> {
   await host.updateComplete;
   return host.textContent.trim();
 }
@@ -228,5 +255,85 @@ describe('request controller, one at a time with the latest choice run next', ()
     expect([host.started, await shown(host)]).toEqual([[1], 'loading||']);
     first?.complete();
     expect(host.started).toEqual([1, 2]);
+  });
+});
+
+describe('request controller, every request to its end with only the latest shown', () => {
+  it.each<[string, (older: Subject<string>) => void]>([
+    ['answers', (older) => (older.next('older'), older.complete())],
+    ['fails', (older) => older.error(new Error('offline'))],
+  ])('keeps an older request running; when it %s after the latest, nothing of it shows', async (_case, end) => {
+    const host = await mount(EveryToEndHost);
+    const onAnswer = vi.fn();
+    const onFailure = vi.fn();
+    host.callbacks = { onAnswer, onFailure };
+    host.request.run(1);
+    host.request.run(2);
+    const [older, latest] = host.streams as [Subject<string>, Subject<string>];
+    expect([older.observed, latest.observed]).toEqual([true, true]);
+    latest.next('latest');
+    latest.complete();
+    end(older);
+    expect(await shown(host)).toBe('answered|latest|');
+    expect([onAnswer.mock.calls, onFailure.mock.calls]).toEqual([[['latest']], []]);
+  });
+
+  it('stays loading while the latest runs, whatever an older one does, and ends every request with the host', async () => {
+    const host = await mount(EveryToEndHost);
+    host.request.run(1);
+    host.request.run(2);
+    host.request.run(3);
+    const [first, second, third] = host.streams as [Subject<string>, Subject<string>, Subject<string>];
+    first.next('first');
+    first.complete();
+    second.error(new Error('offline'));
+    expect(await shown(host)).toBe('loading||');
+    host.remove();
+    expect([third.observed, host.request.state]).toEqual([false, 'idle']);
+  });
+});
+
+describe('request controller render helper', () => {
+  it.each<[string, (stream: Subject<string[] | undefined>) => void, string, string[]]>([
+    ['rows', (stream) => stream.next(['a', 'b']), 'hide|a,b', ['x:2']],
+    ['an empty list', (stream) => stream.next([]), 'hide|none', ['x:0']],
+    ['no list', (stream) => stream.next(undefined), 'hide|none', ['x:undefined']],
+    ['an end without a value', (stream) => stream.complete(), 'hide|none', []],
+    ['a failure', (stream) => stream.error(new Error('offline')), 'hide|sorry', ['x:failed']],
+  ])('shows the loading view and the spinner from the start, then %s, telling the callbacks the run\'s arguments', async (_case, end, text, seen) => {
+    const host = await mount(ListHost);
+    expect(await shown(host)).toBe('show|wait');
+    host.list.run('x');
+    end(host.stream);
+    expect([await shown(host), host.seen]).toEqual([text, seen]);
+  });
+
+  it.each<[string, (host: ListHost) => void]>([
+    ['cancelled before its first request', (host) => host.list.cancel()],
+    ['cleared after an answer', (host) => (host.list.run('x'), host.stream.next(['a']), host.list.clear())],
+  ])('goes idle, with the empty view and no spinner, when %s', async (_case, stop) => {
+    const host = await mount(ListHost);
+    stop(host);
+    expect(await shown(host)).toBe('hide|none');
+  });
+
+  it('takes a screen\'s own rule for an empty answer', async () => {
+    const host = await mount();
+    const list = new RequestController(host, () => of('-'), { empty: (value) => value === '-' });
+    list.run();
+    expect([list.state, list.empty, list.render({ answered: () => 'rows', empty: () => 'none' })]).toEqual(['answered', true, 'none']);
+  });
+
+  it('keeps the last answer on screen while the next loads, when asked to, until a failure takes it away', async () => {
+    const host = await mount();
+    const streams: Subject<string>[] = [];
+    const list = new RequestController(host, () => streams[streams.push(new Subject<string>()) - 1] as Subject<string>, { keepsAnswer: true });
+    const view = () => list.render({ answered: (value) => value, empty: () => 'none' });
+    list.run();
+    streams[0]?.next('first');
+    list.run();
+    expect([list.state, view()]).toEqual(['loading', 'first']);
+    streams[1]?.error(new Error('offline'));
+    expect([list.state, view()]).toEqual(['failed', 'none']);
   });
 });

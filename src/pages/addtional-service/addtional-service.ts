@@ -1,6 +1,5 @@
 import { html, type TemplateResult } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { finalize, tap } from 'rxjs/operators';
 import '../../components/infinite-scroll/infinite-scroll.ts';
 import type { InfiniteScrollEvent } from '../../components/infinite-scroll/infinite-scroll.ts';
 import { pageHeader } from '../../components/page-header/page-header.ts';
@@ -12,7 +11,9 @@ import { RequestController } from '../../platform/request-controller.ts';
 import { SubscriptionsController } from '../../platform/subscriptions.ts';
 import { AdditionalServiceProvider } from '../../services/additional-service/additional-service.service.ts';
 import { ContentPageServiceProvider } from '../../services/content-page/content-page.service.ts';
+import { type ResponseData } from '../../services/data-service/data-service.ts';
 import type { Post } from '../../services/data-service/post.ts';
+import type { SpinnerState } from '../../services/spinner/spinner.service.ts';
 import { DownloadFileServiceProvider } from '../../services/download-file/download-file.service.ts';
 import type { AdditionalServiceRecord } from '../../services/records/content.ts';
 import { AppPage } from '../app-page.ts';
@@ -39,33 +40,35 @@ export class AddtionalServicePage extends AppPage {
     web: this.ctx.device.web,
     track: (subscription) => this.subscriptions.add(subscription),
   });
-  @state() accessor object_list: Post<AdditionalServiceRecord>[] = [];
-  @state() accessor spnState: 'show' | 'hide' = 'show';
   /** Whether the infinite-scroll control may still report. */
   @state() accessor scrollLoads = true;
   readonly events: PostListCallbacks = { openPostDetailPage: (post) => this.openPostDetailPage(post) };
 
-  readonly list = new RequestController(this, (event: InfiniteScrollEvent | undefined) =>
-    this.additional.getWithParseData().pipe(
-      tap({
-        next: (answer) => {
-          this.object_list = [...this.object_list, ...(answer.Results ?? [])];
-          event?.complete();
-          // The operation has no paging: another load would only repeat the same list.
-          this.scrollLoads = false;
-        },
-        error: () => {
-          if (!event) return;
-          event.complete();
-          this.scrollLoads = false;
-        },
-      }),
-      finalize(() => (this.spnState = 'hide')),
-    ),
-  );
+  /** The first load comes without a scroll event; later ones complete theirs. */
+  readonly list = new RequestController<ResponseData<Post<AdditionalServiceRecord>[]>, InfiniteScrollEvent | undefined>(this, () => this.additional.getWithParseData(), {
+    startsLoading: true,
+    onAnswer: (_answer, event) => {
+      event?.complete();
+      // The operation has no paging: another load would only repeat the same list.
+      this.scrollLoads = false;
+    },
+    onFailure: (_failure, event) => {
+      if (!event) return;
+      event.complete();
+      this.scrollLoads = false;
+    },
+  });
+
+  get object_list(): Post<AdditionalServiceRecord>[] {
+    return this.list.value?.Results ?? [];
+  }
+
+  /** The top spinner shows during the first load only; later loads show the control's own indicator. */
+  get spnState(): SpinnerState {
+    return this.list.spinner === 'show' && this.list.args === undefined ? 'show' : 'hide';
+  }
 
   override pageDidLoad(): void {
-    this.spnState = 'show';
     this.loadMore();
   }
 
@@ -88,11 +91,15 @@ export class AddtionalServicePage extends AppPage {
     void downloadOutcome(this.downloads.downloadFile(file, pdfName(record) ?? ''), (reason) => console.warn('Download failed:', reason)).then((message) => toastWhenOpen(this.ctx, message));
   }
 
+  private posts(posts: Post<AdditionalServiceRecord>[]): TemplateResult {
+    return html`<post-list .object_list=${posts} .callback=${this.events}></post-list>`;
+  }
+
   protected override render(): TemplateResult {
     return html`${pageHeader(this, 'Addtional Service', { menu: true })}
       <main class="page-content addtional-service-content">
         <div class="page-spinner ${this.spnState}"><span class="loading-spinner" role="status" aria-label="Loading"></span></div>
-        <post-list .object_list=${this.object_list} .callback=${this.events}></post-list>
+        ${this.list.render({ answered: (answer) => this.posts(answer.Results ?? []), empty: () => this.posts([]) })}
         <infinite-scroll ?disabled=${!this.scrollLoads} @infinite=${(event: CustomEvent<InfiniteScrollEvent>) => this.loadMore(event.detail)}></infinite-scroll>
       </main>`;
   }

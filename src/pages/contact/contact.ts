@@ -1,5 +1,6 @@
-import { html, nothing, type TemplateResult } from 'lit';
+import { html, type TemplateResult } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
+import type { Observable } from 'rxjs';
 import { map } from 'rxjs/operators';
 import { icon } from '../../components/icon/icon.ts';
 import { MENU_ID } from '../../config/constants.ts';
@@ -8,38 +9,39 @@ import { isEnterKey } from '../../platform/keys.ts';
 import { longWord } from '../../platform/long-word.ts';
 import { RequestController } from '../../platform/request-controller.ts';
 import { ContactServiceProvider } from '../../services/contact/contact.service.ts';
-import type { ContactRecord } from '../../services/records/contacts.ts';
+
+import type { SpinnerState } from '../../services/spinner/spinner.service.ts';
 import { AppPage } from '../app-page.ts';
 import { searchIcon } from './contact-icons.ts';
 import { contactHeading, contactLines } from './contact-lines.ts';
 import { isRecord } from '../../services/server-record.ts';
 import './contact.css';
+import type { ContactRecord } from '../../services/records/contacts.ts';
 
 /** The firm's contact people, searchable on the server. */
 @customElement('page-contact')
 export class ContactPage extends AppPage {
   private readonly contactService = new ContactServiceProvider(this.ctx.http, this.ctx.httpErrorHandler);
-  @state() accessor spnState: 'show' | 'hide' = 'show';
   @state() accessor check_search = false;
 
   /** The current list request; a new search drops the one before. */
-  readonly contacts = new RequestController(this, (search: string) => this.getContact(search), {
-    onAnswer: () => (this.spnState = 'hide'),
-    onFailure: () => (this.spnState = 'hide'),
-  });
+  readonly contacts = new RequestController(this, (search: string) => this.getContact(search), { startsLoading: true });
 
-  getContact(search: string) {
-    return this.contactService.get({ Search: search }).pipe(map((answer) => (Array.isArray(answer.Results) ? answer.Results : [])));
+  get spnState(): SpinnerState {
+    return this.contacts.spinner;
+  }
+
+  /** The answer's records; anything else in the list shows as nothing. */
+  getContact(search: string): Observable<ContactRecord[]> {
+    return this.contactService.get({ Search: search }).pipe(map((answer) => (Array.isArray(answer.Results) ? answer.Results.filter(isRecord) : [])));
   }
 
   override pageDidLoad(): void {
-    this.spnState = 'show';
     this.contacts.run('');
   }
 
   /** The bar's text exactly as typed, untrimmed, empty included. */
   searchByKeyword(text: string): void {
-    this.spnState = 'show';
     this.contacts.run(text);
   }
 
@@ -83,12 +85,10 @@ export class ContactPage extends AppPage {
   }
 
   protected override render(): TemplateResult {
-    const answered = this.contacts.state === 'answered';
-    const list = (this.contacts.value ?? []).filter(isRecord);
     return html`${this.header()}
       <main class="page-content contact-content">
         <div class="page-spinner ${this.spnState}"><span class="loading-spinner" role="status" aria-label="Loading"></span></div>
-        ${answered ? html`<ul class="contact-list">${list.map((contact) => this.item(contact))}</ul>` : nothing}
+        ${this.contacts.render({ answered: (list) => html`<ul class="contact-list">${list.map((contact) => this.item(contact))}</ul>` })}
       </main>`;
   }
 }

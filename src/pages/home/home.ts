@@ -1,5 +1,5 @@
-import { html, nothing, type TemplateResult } from 'lit';
-import { customElement, state } from 'lit/decorators.js';
+import { html, type TemplateResult } from 'lit';
+import { customElement } from 'lit/decorators.js';
 import { combineLatest, type Observable } from 'rxjs';
 import { finalize, map, tap } from 'rxjs/operators';
 import { classMap } from 'lit/directives/class-map.js';
@@ -12,22 +12,26 @@ import { pageHeader } from '../../components/page-header/page-header.ts';
 import { contentLinkRule } from '../../components/post-list/content-link.ts';
 import '../../components/post-list/post-list.module.ts';
 import type { PostListCallbacks } from '../../components/post-list/post-list.ts';
+import { RequestController } from '../../platform/request-controller.ts';
 import { SubscriptionsController } from '../../platform/subscriptions.ts';
 import { ChartProvider } from '../../services/chart/chart.service.ts';
 import type { ChartSeries, ChartSettings } from '../../services/chart/chart-types.ts';
 import { ContentPageServiceProvider } from '../../services/content-page/content-page.service.ts';
+import type { ResponseData } from '../../services/data-service/data-service.ts';
 import type { Post } from '../../services/data-service/post.ts';
 import { LandingPageServiceProvider } from '../../services/landing-page/landing-page.service.ts';
 import { LocationServiceProvider } from '../../services/location/location.service.ts';
 import { slotLabels, rangeTitle } from '../../services/rms/rms-labels.ts';
 import { NewsAnnouncementServiceProvider } from '../../services/news-announcement/news-announcement.service.ts';
-import type { LandingPageItem } from '../../services/records/content.ts';
-import type { ContractRecord } from '../../services/records/locations.ts';
-import { drawnRecords, RmsServiceProvider } from '../../services/rms/rms.service.ts';
+import { RmsServiceProvider } from '../../services/rms/rms.service.ts';
 import type { AppSettings } from '../../services/settings/settings.service.ts';
 import { AppPage } from '../app-page.ts';
-import { CHART_FAILURE_TEXT, ChartRequests } from '../chart-request.ts';
+import { CHART_FAILURE_TEXT, ChartRequestController } from '../chart-request.ts';
+import { rmsDrawing, type RmsDrawing } from '../remote-monitoring-system/rms-period.ts';
 import './home.css';
+import type { RmsRecord } from '../../services/records/charts.ts';
+import type { LandingPageItem } from '../../services/records/content.ts';
+import type { ContractRecord } from '../../services/records/locations.ts';
 
 const RMS_CHANNEL = 'rms';
 const NEWS_CHANNEL = 'news&annoucement';
@@ -58,12 +62,17 @@ export class HomePage extends AppPage {
   private readonly contentPage = new ContentPageServiceProvider(this.ctx.http, this.ctx.httpErrorHandler);
   private readonly subscriptions = new SubscriptionsController(this);
   private readonly lineCanvas = createRef<ChartComponent>();
-  private readonly chartRequests = new ChartRequests(this, this.subscriptions, RMS_CHANNEL);
+  private readonly chart = new ChartRequestController(this, RMS_CHANNEL, (record: ContractRecord | undefined) => this.rmsRequest(record).pipe(map(rmsDrawing)), {
+    draw: (drawing, record) => this.drawRMSChart(drawing, record),
+    clear: () => this.removeRMSChart(),
+    failed: () => {
+      this.removeRMSChart();
+      this.ctx.alert.showAlert({ code: 'Announcement', subTitle: CHART_FAILURE_TEXT });
+    },
+  });
   /** Whether a chart is drawn: none before the first answer with records and after a removal. */
   lineChart = false;
   settings: AppSettings | null = null;
-  /** The news section's value; null until both lists have arrived, and after a failure. */
-  @state() accessor services: HomeServices | null = null;
   readonly callback: CallbackTable & PostListCallbacks = {
     selectChangeContract: (contract, record) => this.selectChangeContract(contract, record),
     openPostDetailPage: contentLinkRule({
@@ -88,10 +97,17 @@ export class HomePage extends AppPage {
       this.requestUpdate();
     }),
   );
+  private readonly newsRequest = new RequestController(this, () => this.services$);
+
+  /** The news section's value; null until both lists have arrived, and after a failure. */
+  get services(): HomeServices | null {
+    return this.newsRequest.value ?? null;
+  }
 
   override connectedCallback(): void {
     super.connectedCallback();
-    this.ctx.spinner.set([RMS_CHANNEL, NEWS_CHANNEL]);
+    // The chart's channel "rms" is registered first, by its controller.
+    this.ctx.spinner.set([NEWS_CHANNEL]);
     this.subscriptions.add(
       this.ctx.settings.getSettings().subscribe((settings) => {
         this.settings = settings;
@@ -101,7 +117,7 @@ export class HomePage extends AppPage {
   }
 
   override pageDidLoad(): void {
-    this.subscriptions.add(this.services$.subscribe({ next: (value) => (this.services = value), error: () => (this.services = null) }));
+    this.newsRequest.run();
   }
 
   async openSlide(items: readonly LandingPageItem[]): Promise<void> {
@@ -116,28 +132,22 @@ export class HomePage extends AppPage {
   }
 
   selectChangeContract(_contract: ContractId, record: ContractRecord | undefined): void {
-    const request = this.rms.get({ Meter_ID: record?.Contract_Code, TypeReport: 1, ProductType: this.locationService.getProductType(record) });
-    this.chartRequests.run(request, {
-      answer: (answer) => {
-        const records = drawnRecords(answer);
-        if (!records) {
-          this.removeRMSChart();
-          return;
-        }
-        const labels = slotLabels(records, 'HH:mm');
-        const title = rangeTitle(records, 'DD-MMM-YYYY HH:mm');
-        const options = this.chartProvider.getOptionsChartZoom(20, title, 5, this.locationService.getProductTypeRMS(record));
-        const series = this.chartProvider.initDayPower(answer, record);
-        if (this.lineCanvas.value) this.lineCanvas.value.description = `Rolling day, ${title}`;
-        if (this.lineChart) this.refreshRMSChart(labels, series, options);
-        else this.lineCanvas.value?.create('line', labels, series, options);
-        this.lineChart = this.lineCanvas.value?.chart != null;
-      },
-      failure: () => {
-        this.removeRMSChart();
-        this.ctx.alert.showAlert({ code: 'Announcement', subTitle: CHART_FAILURE_TEXT });
-      },
-    });
+    this.chart.run(record);
+  }
+
+  private rmsRequest(record: ContractRecord | undefined): Observable<ResponseData<RmsRecord[]>> {
+    return this.rms.get({ Meter_ID: record?.Contract_Code, TypeReport: 1, ProductType: this.locationService.getProductType(record) });
+  }
+
+  private drawRMSChart({ answer, records }: RmsDrawing, record: ContractRecord | undefined): void {
+    const labels = slotLabels(records, 'HH:mm');
+    const title = rangeTitle(records, 'DD-MMM-YYYY HH:mm');
+    const options = this.chartProvider.getOptionsChartZoom(20, title, 5, this.locationService.getProductTypeRMS(record));
+    const series = this.chartProvider.initDayPower(answer, record);
+    if (this.lineCanvas.value) this.lineCanvas.value.description = `Rolling day, ${title}`;
+    if (this.lineChart) this.refreshRMSChart(labels, series, options);
+    else this.lineCanvas.value?.create('line', labels, series, options);
+    this.lineChart = this.lineCanvas.value?.chart != null;
   }
 
   refreshRMSChart(labels: string[], series: ChartSeries[], options: ChartSettings): void {
@@ -150,7 +160,7 @@ export class HomePage extends AppPage {
   }
 
   protected override render(): TemplateResult {
-    const dimmed = this.ctx.spinner.get(RMS_CHANNEL) === 'show';
+    const dimmed = this.chart.dimmed;
     const newsSpinner = this.ctx.spinner.get(NEWS_CHANNEL);
     return html`${pageHeader(this, 'Home', { menu: true })}
       <div class="home-toolbar"><app-location .ctx=${this.ctx} .callback=${this.callback}></app-location></div>
@@ -160,7 +170,7 @@ export class HomePage extends AppPage {
           ${dimmed ? html`<span class="loading-spinner card-spinner" role="status" aria-label="Loading"></span>` : ''}
         </section>
         <span class="indicator home-news-spinner ${newsSpinner}" role="status" aria-label="Loading news"></span>
-        ${this.services ? this.newsSection(this.services) : nothing}
+        ${this.newsRequest.render({ answered: (services) => this.newsSection(services) })}
       </main>`;
   }
 

@@ -5,7 +5,8 @@ import type { MonthlyReportResult, PaymentSummary, VolumeSummary } from '../../s
 import type { ContractRecord } from '../../services/records/locations.ts';
 import { FakeBackend, type FakeAnswer } from '../../test-support/fake-backend.ts';
 import { createTestContext } from '../../test-support/test-context.ts';
-import { MONTHLY_ALERT_TEXT, MonthlySummaryPage, monthlyCards, readMonthly } from './monthly-summary.ts';
+import { MONTHLY_ALERT_TEXT, MonthlySummaryPage } from './monthly-summary.ts';
+import { monthlyCards, readMonthly } from './monthly-answer.ts';
 
 // A stand-in chart element that records what the page asks of it; Chart.js needs a real canvas.
 vi.mock('../../components/chart/chart.ts', () => {

@@ -2,30 +2,32 @@ import { html, type TemplateResult } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { classMap } from 'lit/directives/class-map.js';
 import { createRef, ref, type Ref } from 'lit/directives/ref.js';
+import { map } from 'rxjs/operators';
 import '../../components/chart/chart.ts';
 import type { ChartComponent } from '../../components/chart/chart.ts';
 import type { CallbackTable, ContractId } from '../../components/location/callback-table.ts';
 import '../../components/location/location.module.ts';
 import { pageHeader } from '../../components/page-header/page-header.ts';
-import { SubscriptionsController } from '../../platform/subscriptions.ts';
-import { cardNumber } from '../../services/chart/card-number.ts';
-import { readNumber } from '../../services/chart/chart-format.ts';
 import { ChartProvider } from '../../services/chart/chart.service.ts';
 import type { ChartSeries } from '../../services/chart/chart-types.ts';
-import { noData, type ResponseData } from '../../services/data-service/data-service.ts';
 import { LocationServiceProvider } from '../../services/location/location.service.ts';
 import { MonthlyServiceProvider } from '../../services/monthly/monthly.service.ts';
-import type { DemandSummary, MonthlyReportResult, PaymentSummary, VolumeSummary } from '../../services/records/charts.ts';
-import type { ContractRecord } from '../../services/records/locations.ts';
 import { AppPage } from '../app-page.ts';
-import { CHART_FAILURE_TEXT, ChartRequests } from '../chart-request.ts';
+import { CHART_FAILURE_TEXT, ChartRequestController } from '../chart-request.ts';
+import { labelsOf, monthlyCards, NO_CARDS, readMonthly, type MonthlyCards, type MonthlySummaries } from './monthly-answer.ts';
 import './monthly-summary.css';
-import { isRecord } from '../../services/server-record.ts';
-import { serverText } from '../../services/server-text.ts';
+import type { ContractRecord } from '../../services/records/locations.ts';
+import type { DemandSummary, PaymentSummary, VolumeSummary } from '../../services/records/charts.ts';
 
 const MONTHLY_CHANNEL = 'monthly';
 export const MONTHLY_ALERT_TITLE = 'Monthly Summary';
 export const MONTHLY_ALERT_TEXT = CHART_FAILURE_TEXT;
+
+/** What one chart request is for. */
+interface MonthlyChoice {
+  contract: ContractRecord | undefined;
+  year: number | undefined;
+}
 
 export type MonthlyView = 'volume' | 'average' | 'peak';
 const SEGMENTS: readonly { value: MonthlyView; text: string }[] = [
@@ -34,87 +36,21 @@ const SEGMENTS: readonly { value: MonthlyView; text: string }[] = [
   { value: 'peak', text: 'CC vs CF vs Peak' },
 ];
 
-export interface MonthlySummaries {
-  volume: VolumeSummary;
-  payment: PaymentSummary;
-  demand: DemandSummary;
-}
-
-export interface MonthlyCards {
-  totalYear: string;
-  totalYearTitle: string;
-  totalLastYear: string;
-  totalLastYearTitle: string;
-  totalPrice: string;
-  totalPriceTitle: string;
-}
-
-export const NO_CARDS: Readonly<MonthlyCards> = Object.freeze({
-  totalYear: '',
-  totalYearTitle: '',
-  totalLastYear: '',
-  totalLastYearTitle: '',
-  totalPrice: '',
-  totalPriceTitle: '',
-});
-
-function firstRecord(list: unknown): object | null {
-  const first: unknown = Array.isArray(list) ? list[0] : undefined;
-  return isRecord(first) ? first : null;
-}
-
-/**
- * The three summaries of an answer, or null when it holds no data: `Count` 0, or a result
- * missing one of its lists or the payment total, which the page cannot draw from.
- */
-export function readMonthly(answer: ResponseData<MonthlyReportResult> | null | undefined): MonthlySummaries | null {
-  if (noData(answer)) return null;
-  const result: unknown = answer?.Results;
-  if (typeof result !== 'object' || result === null || Array.isArray(result)) return null;
-  const { TotalNEDValue, TotalPaymentAvgValue, CCPeakAvgValue } = result as MonthlyReportResult;
-  const volume = firstRecord(TotalNEDValue) as VolumeSummary | null;
-  const payment = firstRecord(TotalPaymentAvgValue) as PaymentSummary | null;
-  const demand = firstRecord(CCPeakAvgValue) as DemandSummary | null;
-  if (!volume || !payment || !demand || payment.TotalPayment === undefined || payment.TotalPayment === null) return null;
-  return { volume, payment, demand };
-}
-
-/** A card's value and caption, both empty (no card) when the value is not a number. */
-function card(value: unknown, title: string, locale?: string): [string, string] {
-  const text = cardNumber(value, locale);
-  return text === null ? ['', ''] : [text, title];
-}
-
-/** The cards of an answer with data: the two volume totals and the payment total in millions. */
-export function monthlyCards(
-  volumeSeries: readonly ChartSeries[],
-  payment: PaymentSummary,
-  contract: ContractRecord | null | undefined,
-  year: number | string | undefined,
-  locale?: string,
-): MonthlyCards {
-  const name = contract?.Product_Type_Name ?? '';
-  const unit = name === 'Power' ? '(MWh)' : '(Tons)';
-  const [current, last] = volumeSeries;
-  const totalPayment = readNumber(payment.TotalPayment);
-  const [totalYear, totalYearTitle] = card(current?.totalMonthlyVolume, `${name} ${current?.label ?? ''} ${unit}`, locale);
-  const [totalLastYear, totalLastYearTitle] = card(last?.totalLastYearVolume, `${name} ${last?.label ?? ''} ${unit}`, locale);
-  const [totalPrice, totalPriceTitle] = card(totalPayment === null ? null : totalPayment / 1_000_000, `Payment ${year ?? ''} (MTHB)`, locale);
-  return { totalYear, totalYearTitle, totalLastYear, totalLastYearTitle, totalPrice, totalPriceTitle };
-}
-
-function labelsOf(summary: { Label?: unknown }): string[] {
-  return Array.isArray(summary.Label) ? summary.Label.map(serverText) : [];
-}
-
 /** The monthly report of the chosen contract and year in three views; one request feeds all three. */
 @customElement('page-monthly-summary')
 export class MonthlySummaryPage extends AppPage {
   private readonly monthly = new MonthlyServiceProvider(this.ctx.http, this.ctx.httpErrorHandler);
   private readonly chartProvider = new ChartProvider();
   private readonly locationService = new LocationServiceProvider(this.ctx.http, this.ctx.httpErrorHandler, this.ctx.device, this.ctx.local);
-  private readonly subscriptions = new SubscriptionsController(this);
-  private readonly chartRequests = new ChartRequests(this, this.subscriptions, MONTHLY_CHANNEL);
+  private readonly chart = new ChartRequestController(this, MONTHLY_CHANNEL, ({ contract, year }: MonthlyChoice) => this.monthly.get({ ContractCode: contract?.Contract_Code, Year: year ?? '' }).pipe(map(readMonthly)), {
+    draw: (summaries, choice) => this.drawCharts(summaries, choice),
+    // The other views would still show an earlier choice behind their segments.
+    clear: () => this.removeCharts(),
+    failed: () => {
+      this.removeCharts();
+      this.ctx.alert.showAlert({ code: MONTHLY_ALERT_TITLE, subTitle: MONTHLY_ALERT_TEXT });
+    },
+  });
   readonly pattern = 'monthly';
   readonly callback: CallbackTable = {
     selectChangeContract: (value, contract, year) => this.getMonthlyChart(value, contract, year),
@@ -134,11 +70,6 @@ export class MonthlySummaryPage extends AppPage {
   readonly avgCanvas: Ref<ChartComponent> = createRef();
   readonly ccCanvas: Ref<ChartComponent> = createRef();
 
-  constructor(...args: ConstructorParameters<typeof AppPage>) {
-    super(...args);
-    this.ctx.spinner.set([MONTHLY_CHANNEL]);
-  }
-
   get volumeChart(): ChartComponent['chart'] {
     return this.volumeCanvas.value?.chart ?? null;
   }
@@ -153,24 +84,23 @@ export class MonthlySummaryPage extends AppPage {
 
   /** Each request has its own overlay and runs to its end, only the latest one drawn; the contract id is not read. */
   getMonthlyChart(_value: ContractId, contract: ContractRecord | undefined, year: number | undefined): void {
-    Object.assign(this, NO_CARDS);
-    this.chartRequests.run(this.monthly.get({ ContractCode: contract?.Contract_Code, Year: year ?? '' }), {
-      answer: (answer) => {
-        const summaries = readMonthly(answer);
-        if (!summaries) {
-          // The other views would still show an earlier choice behind their segments.
-          this.removeCharts();
-          return;
-        }
-        this.drawVolume(summaries.volume, summaries.payment, contract, year);
-        this.drawAverage(summaries.payment, contract, year);
-        this.drawPeak(summaries.demand, contract, year);
-      },
-      failure: () => {
-        this.removeCharts();
-        this.ctx.alert.showAlert({ code: MONTHLY_ALERT_TITLE, subTitle: MONTHLY_ALERT_TEXT });
-      },
-    });
+    this.showCards(NO_CARDS);
+    this.chart.run({ contract, year });
+  }
+
+  private drawCharts({ volume, payment, demand }: MonthlySummaries, { contract, year }: MonthlyChoice): void {
+    this.drawVolume(volume, payment, contract, year);
+    this.drawAverage(payment, contract, year);
+    this.drawPeak(demand, contract, year);
+  }
+
+  private showCards(cards: Readonly<MonthlyCards>): void {
+    this.totalYear = cards.totalYear;
+    this.totalYearTitle = cards.totalYearTitle;
+    this.totalLastYear = cards.totalLastYear;
+    this.totalLastYearTitle = cards.totalLastYearTitle;
+    this.totalPrice = cards.totalPrice;
+    this.totalPriceTitle = cards.totalPriceTitle;
   }
 
   onSwitch(): void {
@@ -214,7 +144,7 @@ export class MonthlySummaryPage extends AppPage {
     const labels = labelsOf(summary);
     const series = this.chartProvider.monthlySummaryVolume(summary, contract);
     const yTitle = this.locationService.getProductTypeVolume(contract);
-    Object.assign(this, monthlyCards(series, payment, contract, year));
+    this.showCards(monthlyCards(series, payment, contract, year));
     this.describe(this.volumeCanvas, `Monthly volume against the year before, ${year ?? ''}`);
     if (this.volumeChart) this.refreshVolumeChart(labels, series, 20, '', 5, yTitle);
     else this.volumeCanvas.value?.create('line', labels, series, this.chartProvider.getOptionsChartZoom(20, '', 5, yTitle));
@@ -265,7 +195,7 @@ export class MonthlySummaryPage extends AppPage {
   }
 
   protected override render(): TemplateResult {
-    const dimmed = this.ctx.spinner.get(MONTHLY_CHANNEL) === 'show';
+    const dimmed = this.chart.dimmed;
     const chart = (canvas: Ref<ChartComponent>, hidden: boolean): TemplateResult =>
       html`<div class=${classMap({ 'monthly-chart': true, disable: hidden })} aria-hidden=${hidden ? 'true' : 'false'}><app-chart fill-height ${ref(canvas)}></app-chart></div>`;
     return html`${pageHeader(this, 'Monthly Report', { menu: true })}

@@ -7,7 +7,8 @@ import type { MtoResult } from '../../services/records/charts.ts';
 import type { ContractRecord } from '../../services/records/locations.ts';
 import { FakeBackend, heldAnswer, type FakeAnswer } from '../../test-support/fake-backend.ts';
 import { createTestContext } from '../../test-support/test-context.ts';
-import { MTO_ALERT_TEXT, MtoPage, mtoCards } from './mto.ts';
+import { MTO_ALERT_TEXT, MtoPage } from './mto.ts';
+import { mtoCards } from './mto-answer.ts';
 
 const power: ContractRecord = { Contract_ID: 1001, Contract_Code: 'RY-P-1001', Product_Type_Name: 'Power' };
 const steam: ContractRecord = { Contract_ID: 2001, Contract_Code: 'MT-S-2001', Product_Type_Name: 'Steam' };

@@ -1,73 +1,31 @@
 import { html, type TemplateResult } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { createRef, ref } from 'lit/directives/ref.js';
+import { map } from 'rxjs/operators';
 import '../../components/chart/chart.ts';
 import type { ChartComponent } from '../../components/chart/chart.ts';
 import type { CallbackTable, ContractId, ShowPattern } from '../../components/location/callback-table.ts';
 import '../../components/location/location.module.ts';
 import { pageHeader } from '../../components/page-header/page-header.ts';
-import { SubscriptionsController } from '../../platform/subscriptions.ts';
-import { cardNumber } from '../../services/chart/card-number.ts';
-import { readNumber } from '../../services/chart/chart-format.ts';
 import type { ChartSeries, ChartSettings } from '../../services/chart/chart-types.ts';
-import { VALUE_POWER } from '../../services/chart/chart.constants.ts';
 import { ChartProvider } from '../../services/chart/chart.service.ts';
-import { noData, type ResponseData } from '../../services/data-service/data-service.ts';
 import { LocationServiceProvider } from '../../services/location/location.service.ts';
 import { MtoServiceProvider } from '../../services/mto/mto.service.ts';
-import type { MtoRequest, MtoResult } from '../../services/records/charts.ts';
-import type { ContractRecord } from '../../services/records/locations.ts';
 import { AppPage } from '../app-page.ts';
-import { CHART_FAILURE_TEXT, ChartRequests } from '../chart-request.ts';
-import { isRecord } from '../../services/server-record.ts';
-import { serverText } from '../../services/server-text.ts';
+import { CHART_FAILURE_TEXT, ChartRequestController } from '../chart-request.ts';
+import { mtoCards, mtoLabels, mtoRequest, mtoResultOf, NO_CARDS, type MtoCards } from './mto-answer.ts';
 import './mto.css';
+import type { ContractRecord } from '../../services/records/locations.ts';
+import type { MtoResult } from '../../services/records/charts.ts';
 
 const MTO_CHANNEL = 'mto';
 /** The text of the "MTO" alert. */
 export const MTO_ALERT_TEXT = CHART_FAILURE_TEXT;
-const MTO_LISTS = ['ArrayLabel', 'Yearly_MTO', 'ArrayActualValue', 'ArrayAccumValue'] as const;
 
-export interface MtoCards {
-  totalYear: string;
-  totalYearTitle: string;
-  totalVolume: string;
-  totalVolumeTitle: string;
-}
-
-function entries(value: unknown): readonly unknown[] {
-  return Array.isArray(value) ? value : [];
-}
-
-/** The request record: `Year` first, then the contract's code. */
-export function mtoRequest(contract: ContractRecord | undefined, year: number | undefined): MtoRequest {
-  return { Year: year ?? '', ContractCode: contract?.Contract_Code };
-}
-
-/** No cards: the captions as at the start. */
-export const NO_CARDS: Readonly<MtoCards> = Object.freeze({ totalYear: '', totalYearTitle: 'Yealry MTO', totalVolume: '', totalVolumeTitle: 'Volume' });
-
-/** A record with none of the MTO lists is no MTO result: the answer then shows as empty. */
-export function mtoResultOf(answer: ResponseData<MtoResult>): MtoResult | null {
-  if (noData(answer)) return null;
-  const result = answer.Results;
-  return isRecord(result) && MTO_LISTS.some((name) => Array.isArray(result[name])) ? result : null;
-}
-
-/**
- * The two cards of an answer with data: the volume from the largest accumulated value above 0,
- * the year from the last yearly entry. A value that reads as no number gives no card.
- */
-export function mtoCards(result: MtoResult, contract: ContractRecord | undefined, locale?: string): MtoCards {
-  const unit = contract?.Product_Type_Name === VALUE_POWER ? ' (kWh)' : ' (Tons)';
-  const largest = entries(result.ArrayAccumValue).reduce<number>((max, entry) => Math.max(max, readNumber(entry) ?? 0), 0);
-  const yearly = entries(result.Yearly_MTO);
-  return {
-    totalYear: yearly.length > 0 ? (cardNumber(yearly[yearly.length - 1], locale) ?? '') : '',
-    totalYearTitle: 'Yealry MTO' + unit,
-    totalVolume: largest > 0 ? (cardNumber(largest, locale) ?? '') : '',
-    totalVolumeTitle: 'Volume' + unit,
-  };
+/** What one chart request is for. */
+interface MtoChoice {
+  contract: ContractRecord | undefined;
+  year: number | undefined;
 }
 
 /** The minimum take obligation of the chosen contract and year: one mixed chart and two total cards. */
@@ -76,8 +34,16 @@ export class MtoPage extends AppPage {
   private readonly mtoService = new MtoServiceProvider(this.ctx.http, this.ctx.httpErrorHandler);
   private readonly chartProvider = new ChartProvider();
   private readonly locationService = new LocationServiceProvider(this.ctx.http, this.ctx.httpErrorHandler, this.ctx.device, this.ctx.local);
-  private readonly subscriptions = new SubscriptionsController(this);
-  private readonly chartRequests = new ChartRequests(this, this.subscriptions, MTO_CHANNEL);
+  /** Each request runs to its end with its own overlay; only the latest one is drawn. */
+  private readonly chart = new ChartRequestController(this, MTO_CHANNEL, ({ contract, year }: MtoChoice) => this.mtoService.get(mtoRequest(contract, year)).pipe(map(mtoResultOf)), {
+    draw: (result, choice) => this.drawMTOChart(result, choice),
+    // The totals of an earlier choice must not stay under this one.
+    clear: () => this.clearMTO(),
+    failed: () => {
+      this.clearMTO();
+      this.ctx.alert.showAlert({ code: 'MTO', subTitle: MTO_ALERT_TEXT });
+    },
+  });
   readonly pattern: ShowPattern = 'mto';
   readonly callback: CallbackTable = {
     selectChangeContract: (value, contract, year) => this.getMTOChart(value, contract, year),
@@ -90,47 +56,36 @@ export class MtoPage extends AppPage {
   @state() accessor totalVolume = '';
   @state() accessor totalVolumeTitle = 'Volume';
 
-  constructor(...args: ConstructorParameters<typeof AppPage>) {
-    super(...args);
-    this.ctx.spinner.set([MTO_CHANNEL]);
+  getMTOChart(_value: ContractId, contract: ContractRecord | undefined, year: number | undefined): void {
+    this.chart.run({ contract, year });
   }
 
-  /** Each request runs to its end with its own overlay; only the latest one is drawn. */
-  getMTOChart(_value: ContractId, contract: ContractRecord | undefined, year: number | undefined): void {
-    this.chartRequests.run(this.mtoService.get(mtoRequest(contract, year)), {
-      answer: (answer) => {
-        const result = mtoResultOf(answer);
-        if (!result) {
-          // The totals of an earlier choice must not stay under this one.
-          this.showCards(NO_CARDS);
-          this.removeMTOChart();
-          return;
-        }
-        this.showCards(mtoCards(result, contract));
-        const labels = entries(result.ArrayLabel).map(serverText);
-        const series = this.chartProvider.initOneYearMTO(result, contract);
-        const yTitle = this.locationService.getProductTypeVolumeMTO(contract);
-        const canvas = this.multiCanvas.value;
-        if (canvas) canvas.description = `Minimum Take Obligation ${year ?? ''} of ${contract?.Contract_Code ?? ''}`;
-        if (this.multiChart) {
-          this.refreshMTOChart(labels, series, 20, '', 5, yTitle, contract?.Product_Type_Name);
-        } else {
-          const options = this.chartProvider.getOptionsChartMTO(20, '', 5, yTitle, contract?.Product_Type_Name);
-          canvas?.create('bar', labels, series, options);
-          this.multiChart = canvas?.chart ?? null;
-        }
-      },
-      failure: () => {
-        // Like an answer without data: no totals of an earlier choice under this one.
-        this.showCards(NO_CARDS);
-        this.removeMTOChart();
-        this.ctx.alert.showAlert({ code: 'MTO', subTitle: MTO_ALERT_TEXT });
-      },
-    });
+  private drawMTOChart(result: MtoResult, { contract, year }: MtoChoice): void {
+    this.showCards(mtoCards(result, contract));
+    const labels = mtoLabels(result);
+    const series = this.chartProvider.initOneYearMTO(result, contract);
+    const yTitle = this.locationService.getProductTypeVolumeMTO(contract);
+    const canvas = this.multiCanvas.value;
+    if (canvas) canvas.description = `Minimum Take Obligation ${year ?? ''} of ${contract?.Contract_Code ?? ''}`;
+    if (this.multiChart) {
+      this.refreshMTOChart(labels, series, 20, '', 5, yTitle, contract?.Product_Type_Name);
+    } else {
+      const options = this.chartProvider.getOptionsChartMTO(20, '', 5, yTitle, contract?.Product_Type_Name);
+      canvas?.create('bar', labels, series, options);
+      this.multiChart = canvas?.chart ?? null;
+    }
+  }
+
+  private clearMTO(): void {
+    this.showCards(NO_CARDS);
+    this.removeMTOChart();
   }
 
   private showCards(cards: Readonly<MtoCards>): void {
-    ({ totalYear: this.totalYear, totalYearTitle: this.totalYearTitle, totalVolume: this.totalVolume, totalVolumeTitle: this.totalVolumeTitle } = cards);
+    this.totalYear = cards.totalYear;
+    this.totalYearTitle = cards.totalYearTitle;
+    this.totalVolume = cards.totalVolume;
+    this.totalVolumeTitle = cards.totalVolumeTitle;
   }
 
   refreshMTOChart(

@@ -1,6 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit';
-import { customElement, state } from 'lit/decorators.js';
-import { finalize } from 'rxjs/operators';
+import { customElement } from 'lit/decorators.js';
 import { pageHeader } from '../../components/page-header/page-header.ts';
 import { contentLinkRule } from '../../components/post-list/content-link.ts';
 import '../../components/post-list/post-list.module.ts';
@@ -9,6 +8,7 @@ import { RequestController } from '../../platform/request-controller.ts';
 import { SubscriptionsController } from '../../platform/subscriptions.ts';
 import { ContentPageServiceProvider } from '../../services/content-page/content-page.service.ts';
 import type { Post } from '../../services/data-service/post.ts';
+import type { SpinnerState } from '../../services/spinner/spinner.service.ts';
 import { NewsAnnouncementServiceProvider } from '../../services/news-announcement/news-announcement.service.ts';
 import { AppPage } from '../app-page.ts';
 import './news-announcement.css';
@@ -19,8 +19,6 @@ export class NewsAnnouncementPage extends AppPage {
   private readonly news = new NewsAnnouncementServiceProvider(this.ctx.http, this.ctx.httpErrorHandler);
   private readonly contentPage = new ContentPageServiceProvider(this.ctx.http, this.ctx.httpErrorHandler);
   private readonly subscriptions = new SubscriptionsController(this);
-  @state() accessor object_list: Post[] = [];
-  @state() accessor spnState: 'show' | 'hide' = 'show';
   readonly events: PostListCallbacks = {
     openPostDetailPage: contentLinkRule({
       contentPage: this.contentPage,
@@ -31,22 +29,25 @@ export class NewsAnnouncementPage extends AppPage {
   };
 
   /** A failure has had the shared error step already; the list then stays empty. */
-  private readonly newsRequest = new RequestController(
-    this,
-    () => this.news.getWithParseData().pipe(finalize(() => (this.spnState = 'hide'))),
-    { onAnswer: (posts) => (this.object_list = posts) },
-  );
+  private readonly newsRequest = new RequestController(this, () => this.news.getWithParseData(), { startsLoading: true });
+
+  get spnState(): SpinnerState {
+    return this.newsRequest.spinner;
+  }
 
   override pageDidLoad(): void {
-    this.spnState = 'show';
     this.newsRequest.run();
+  }
+
+  private list(posts: Post[]): TemplateResult {
+    return html`<post-list .object_list=${posts} .callback=${this.events}></post-list>`;
   }
 
   protected override render(): TemplateResult {
     return html`${pageHeader(this, 'News & Announcement', { menu: true })}
       <main class="page-content news-content">
         ${this.spnState === 'show' ? html`<span class="loading-spinner news-spinner" role="status" aria-label="Loading"></span>` : nothing}
-        <post-list .object_list=${this.object_list} .callback=${this.events}></post-list>
+        ${this.newsRequest.render({ answered: (posts) => this.list(posts), empty: () => this.list([]) })}
       </main>`;
   }
 }

@@ -1,6 +1,9 @@
 import type { RmsDateType } from '../../components/location/callback-table.ts';
-import type { RmsRequest, TypeReport } from '../../services/records/charts.ts';
+
+import type { ResponseData } from '../../services/data-service/data-service.ts';
+import { drawnRecords } from '../../services/rms/rms.service.ts';
 import type { ContractRecord } from '../../services/records/locations.ts';
+import type { RmsRecord, RmsRequest, TypeReport } from '../../services/records/charts.ts';
 
 /** One row of the period table: what is sent and how the answer is labelled and built. */
 export interface RmsPeriod {
@@ -50,4 +53,15 @@ export function rmsRequest(
     case 4:
       return typeof year === 'number' && Number.isFinite(year) ? { ...head, StartDate: `${year}-01-01`, EndDate: `${year}-12-31` } : null;
   }
+}
+
+/** An answer with readings to draw, beside them; null when it has none (the chart then goes). */
+export interface RmsDrawing {
+  answer: ResponseData<RmsRecord[]>;
+  records: RmsRecord[];
+}
+
+export function rmsDrawing(answer: ResponseData<RmsRecord[]>): RmsDrawing | null {
+  const records = drawnRecords(answer);
+  return records ? { answer, records } : null;
 }
