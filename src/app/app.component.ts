@@ -15,6 +15,7 @@ import { MenuServiceProvider } from '../services/menu/menu.service.ts';
 import { ProfileServiceProvider, type UserProfile } from '../services/profile/profile.service.ts';
 import { playerIdList } from '../services/player-id-list.ts';
 import type { AppContext } from './app-context.ts';
+import type { PageName } from './page-registry.ts';
 import { pressBack } from './back-button-rules.ts';
 import { LockPolicy, resumeLocks, stamp, systemClocks, type ClockStamp, type Clocks } from './lock-policy.ts';
 
@@ -28,7 +29,7 @@ const LOGOUT_ONLY: readonly MenuItem[] = menuList.filter((item) => item.title ==
  */
 export class MyApp extends LightElement {
   readonly ctx: AppContext;
-  rootPage = 'LoginPage';
+  rootPage: PageName = 'LoginPage';
   // Declared without decorators: their runtime would ride on the first screen's scripts.
   static override properties = { pages: { state: true }, profile: { state: true }, locking: { state: true } };
   declare pages: MenuItem[] | undefined;
@@ -268,7 +269,7 @@ export class MyApp extends LightElement {
     this.subscriptions.onEnd(unregister);
   }
 
-  private setRootPage(name: string): void {
+  private setRootPage(name: PageName): void {
     const { nav, lockGate } = this.ctx;
     this.rootPage = name;
     if (name !== LOCK_PAGE) {
@@ -326,7 +327,7 @@ export class MyApp extends LightElement {
   }
 
   /** The address shows where the user is; an address typed in never skips the start flow. */
-  private showSegment(name: string | undefined): void {
+  private showSegment(name: PageName | undefined): void {
     const segment = name ? this.ctx.registry.entry(name)?.segment : undefined;
     if (segment) history.replaceState(history.state, '', `#/${segment}`);
   }

@@ -21,17 +21,17 @@ export function backAction(state: BackState): BackAction {
   return 'ask-exit';
 }
 
-export interface BackButtonDeps {
+export interface BackButtonDeps<Name extends string = string> {
   menu: MenuController;
   overlays: OverlayController;
-  nav: NavController;
+  nav: NavController<Name>;
   /** Read at each press: the root page may change after start-up. */
-  rootPage: () => string;
+  rootPage: () => Name;
   exitApp: () => void;
 }
 
 /** Runs the back-button rules for one press. */
-export function pressBack({ menu, overlays, nav, rootPage, exitApp }: BackButtonDeps): BackAction {
+export function pressBack<Name extends string>({ menu, overlays, nav, rootPage, exitApp }: BackButtonDeps<Name>): BackAction {
   const action = backAction({
     menuOpen: menu.anyOpen(),
     overlayOpen: overlays.list().length > 0,

@@ -4,6 +4,7 @@ import { classMap } from 'lit/directives/class-map.js';
 import { AppPage } from '../../pages/app-page.ts';
 import { LightElement } from '../../platform/nav/page.ts';
 import { SubscriptionsController } from '../../platform/subscriptions.ts';
+import type { PageName } from '../../app/page-registry.ts';
 import { icon } from '../icon/icon.ts';
 import './passcode-pad.css';
 
@@ -133,7 +134,7 @@ export abstract class PasscodeScreen extends AppPage {
    * Leaves for `page`. Should the next page fail to load (offline, old files gone after a
    * redeploy) or be held back, this screen takes taps again, with the entry cleared.
    */
-  protected leaveTo(page: string): void {
+  protected leaveTo(page: PageName): void {
     const { nav } = this.ctx;
     const reopen = (): void => {
       if (!this.isConnected || nav.getActive()?.element !== this) return;
