@@ -26,6 +26,7 @@ import type { MenuServiceProvider } from '../services/menu/menu.service.ts';
 import type { AppEventBus } from '../services/app-events.ts';
 import type { DownloadFileServiceProvider } from '../services/download-file/download-file.service.ts';
 import type { LockGate } from '../services/lock-gate/lock-gate.ts';
+import type { PageName } from './page-registry.ts';
 
 /** The app-wide instances, one each; pages make their own data services from these. */
 export interface AppContext {
@@ -34,9 +35,9 @@ export interface AppContext {
   readonly events: AppEventBus;
   readonly translate: Translator;
   /** Constructs each page with this context. */
-  readonly registry: PageRegistry<AppContext>;
+  readonly registry: PageRegistry<AppContext, PageName>;
   /** The main navigation. */
-  readonly nav: NavController;
+  readonly nav: NavController<PageName>;
   readonly overlays: OverlayController;
   /** Closed while the lock screen is up: what would show over it waits. */
   readonly lockGate: LockGate;

@@ -115,7 +115,7 @@ describe('resume lock', () => {
 });
 
 describe('menu sign-out', () => {
-  const logoutItem = { id: null, title: 'Logout', page: 'LoginPage', icon: 'md-log-out' };
+  const logoutItem = { id: null, title: 'Logout', page: 'LoginPage', icon: 'md-log-out' } as const;
 
   it('clears the store at once off a phone, with no request, and opens the sign-in screen under the overlay', async () => {
     const { app, ctx, storage, paths, setRoot } = start({ token: true });

@@ -10,6 +10,7 @@ import type { MenuItem } from '../services/menu/menu-list.ts';
 import { MenuServiceProvider } from '../services/menu/menu.service.ts';
 import { ProfileServiceProvider, type UserProfile } from '../services/profile/profile.service.ts';
 import type { AppContext } from './app-context.ts';
+import type { PageName } from './page-registry.ts';
 import { showSegment } from './address-sync.ts';
 import { installBackButton } from './back-button-rules.ts';
 import { systemClocks, type Clocks, type LockPolicy } from './lock-policy.ts';
@@ -28,7 +29,7 @@ import { startUp } from './start-up.ts';
  */
 export class MyApp extends LightElement {
   readonly ctx: AppContext;
-  rootPage = 'LoginPage';
+  rootPage: PageName = 'LoginPage';
   // Declared without decorators: their runtime would ride on the first screen's scripts.
   static override properties = { pages: { state: true }, profile: { state: true }, locking: { state: true } };
   declare pages: MenuItem[] | undefined;

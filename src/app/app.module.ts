@@ -29,12 +29,13 @@ import { LogoutServiceProvider } from '../services/logout/logout.service.ts';
 import { LockGate } from '../services/lock-gate/lock-gate.ts';
 import type { AppEventMap } from '../services/app-events.ts';
 import type { AppContext } from './app-context.ts';
-import { PAGE_REGISTRY } from './page-registry.ts';
+import { PAGE_REGISTRY, type PageName } from './page-registry.ts';
 import { apiBaseUrl } from '../config/settings.ts';
 import { MENU_ID } from '../config/constants.ts';
 
 export interface AppModuleOptions {
   device?: Device;
+  /** Stand-in pages for tests, which may go by names of their own (opened as overlays). */
   pages?: readonly PageEntry[];
   /** Replaces fetch, for tests. */
   backend?: HttpHandler;
@@ -48,7 +49,7 @@ export function createAppContext(options: AppModuleOptions = {}): AppContext {
   const events = new Events<AppEventMap>();
   const translate = new Translator();
   let context: AppContext | null = null;
-  const registry = new PageRegistry<AppContext>(options.pages ?? PAGE_REGISTRY, () => {
+  const registry = new PageRegistry<AppContext, PageName>((options.pages as readonly PageEntry<AppContext, PageName>[] | undefined) ?? PAGE_REGISTRY, () => {
     if (!context) throw new Error('A page was opened before the app context was complete');
     return context;
   });

@@ -22,17 +22,17 @@ export function backAction(state: BackState): BackAction {
   return 'ask-exit';
 }
 
-export interface BackButtonDeps {
+export interface BackButtonDeps<Name extends string = string> {
   menu: MenuController;
   overlays: OverlayController;
-  nav: NavController;
+  nav: NavController<Name>;
   /** Read at each press: the root page may change after start-up. */
-  rootPage: () => string;
+  rootPage: () => Name;
   exitApp: () => void;
 }
 
 /** Runs the back-button rules for one press. */
-export function pressBack({ menu, overlays, nav, rootPage, exitApp }: BackButtonDeps): BackAction {
+export function pressBack<Name extends string>({ menu, overlays, nav, rootPage, exitApp }: BackButtonDeps<Name>): BackAction {
   const action = backAction({
     menuOpen: menu.anyOpen(),
     overlayOpen: overlays.list().length > 0,
@@ -69,7 +69,7 @@ export function pressBack({ menu, overlays, nav, rootPage, exitApp }: BackButton
 }
 
 /** Installs the rules on the device's back button; the returned function removes them. */
-export function installBackButton(deps: { device: Device; menu: MenuController; overlays: OverlayController; nav: NavController }, rootPage: () => string): () => void {
+export function installBackButton<Name extends string>(deps: { device: Device; menu: MenuController; overlays: OverlayController; nav: NavController<Name> }, rootPage: () => Name): () => void {
   const { device, menu, overlays, nav } = deps;
   return device.registerBackButtonAction(() => {
     pressBack({ menu, overlays, nav, rootPage, exitApp: () => device.exitApp() });

@@ -3,13 +3,14 @@ import type { MenuItem } from '../services/menu/menu-list.ts';
 import type { MenuServiceProvider } from '../services/menu/menu.service.ts';
 import type { ProfileServiceProvider, UserProfile } from '../services/profile/profile.service.ts';
 import type { AppContext } from './app-context.ts';
+import type { PageName } from './page-registry.ts';
 import { LOCK_PAGE, type LockScreen } from './lock-screen.ts';
 import { setUpPush, type PushHandlers } from './push-notices.ts';
 
 /** The root component as its start-up sees it. */
 export interface StartUpHost extends PushHandlers {
   readonly ctx: AppContext;
-  rootPage: string;
+  rootPage: PageName;
   pages: MenuItem[] | undefined;
   profile: UserProfile | undefined;
   setTimeOut(): void;

@@ -3,6 +3,7 @@ import { state } from 'lit/decorators.js';
 import { PASSCODE_LENGTH } from '../components/passcode-pad/passcode-pad.ts';
 import { SubscriptionsController } from '../platform/subscriptions.ts';
 import { AppPage } from './app-page.ts';
+import type { PageName } from '../app/page-registry.ts';
 
 export const REJECTION_MS = 800;
 
@@ -56,7 +57,7 @@ export abstract class PasscodeScreen extends AppPage {
    * Leaves for `page`. Should the next page fail to load (offline, old files gone after a
    * redeploy) or be held back, this screen takes taps again, with the entry cleared.
    */
-  protected leaveTo(page: string): void {
+  protected leaveTo(page: PageName): void {
     const { nav } = this.ctx;
     const reopen = (): void => {
       if (!this.isConnected || nav.getActive()?.element !== this) return;

@@ -35,7 +35,7 @@ export interface AuthServiceDeps {
   local: JsonLocalStore;
   alert: AlertServiceProvider;
   /** The navigation that is active when a forced sign-out starts. */
-  activeNav: () => NavController;
+  activeNav: () => Pick<NavController<'LoginPage'>, 'setRoot'>;
   /** Runs at every sign-out: nothing the old session opened over the screens may outlive it. */
   onSignOut: () => void;
 }

@@ -5,20 +5,21 @@ import type { PageFactory, PageInstance } from './registry.ts';
 /**
  * The navigation stack. Every change is queued, so changes apply in the order they were
  * asked for and each promise settles when its change is on screen. Only the top page is
- * visible; the pages beneath stay in the DOM, hidden, and keep their state.
+ * visible; the pages beneath stay in the DOM, hidden, and keep their state. `Name` is the
+ * app's union of page names, so a change to a misspelt page does not compile.
  */
-export class NavController {
-  private stack: PageInstance[] = [];
+export class NavController<Name extends string = string> {
+  private stack: PageInstance<Name>[] = [];
   private outlet: HTMLElement | null = null;
   private queue: Promise<unknown> = Promise.resolve();
-  private readonly registry: PageFactory;
-  private readonly activeSubject = new BehaviorSubject<PageInstance | undefined>(undefined);
-  readonly active$: Observable<PageInstance | undefined> = this.activeSubject.asObservable();
-  private admits: ((name: string) => boolean) | null = null;
+  private readonly registry: PageFactory<Name>;
+  private readonly activeSubject = new BehaviorSubject<PageInstance<Name> | undefined>(undefined);
+  readonly active$: Observable<PageInstance<Name> | undefined> = this.activeSubject.asObservable();
+  private admits: ((name: Name) => boolean) | null = null;
   /** Bumped by `setRootFirst`; changes asked for under an older value are dropped. */
   private epoch = 0;
 
-  constructor(registry: PageFactory) {
+  constructor(registry: PageFactory<Name>) {
     this.registry = registry;
   }
 
@@ -34,11 +35,11 @@ export class NavController {
    * nothing changes): checked when asked for and again when its turn comes, so changes
    * asked for before the guard was set are held back too.
    */
-  guard(admits: ((name: string) => boolean) | null): void {
+  guard(admits: ((name: Name) => boolean) | null): void {
     this.admits = admits;
   }
 
-  setRoot(name: string, params?: NavParams): Promise<void> {
+  setRoot(name: Name, params?: NavParams): Promise<void> {
     if (this.refuses(name)) return Promise.resolve();
     return this.enqueue((live) => this.applyRoot(name, params, live));
   }
@@ -48,14 +49,14 @@ export class NavController {
    * still loading its page, are dropped. For the lock, which must not wait on a slow page.
    * Changes asked for later wait for this one.
    */
-  setRootFirst(name: string, params?: NavParams): Promise<void> {
+  setRootFirst(name: Name, params?: NavParams): Promise<void> {
     const epoch = ++this.epoch;
     const run = this.applyRoot(name, params, () => epoch === this.epoch);
     this.queue = run.catch((error: unknown) => console.error('Navigation failed', error));
     return run;
   }
 
-  push(name: string, params?: NavParams): Promise<void> {
+  push(name: Name, params?: NavParams): Promise<void> {
     if (this.refuses(name)) return Promise.resolve();
     return this.enqueue(async (live) => {
       if (this.overtaken(name, live) || this.refuses(name)) return;
@@ -100,27 +101,27 @@ export class NavController {
     return this.stack.length;
   }
 
-  getActive(): PageInstance | undefined {
+  getActive(): PageInstance<Name> | undefined {
     return this.top();
   }
 
-  private overtaken(name: string, live: () => boolean): boolean {
+  private overtaken(name: Name, live: () => boolean): boolean {
     if (live()) return false;
     console.warn(`Navigation to ${name} dropped: a later root came first`);
     return true;
   }
 
-  private refuses(name: string): boolean {
+  private refuses(name: Name): boolean {
     if (!this.admits || this.admits(name)) return false;
     console.warn(`Navigation to ${name} held back`);
     return true;
   }
 
-  private top(): PageInstance | undefined {
+  private top(): PageInstance<Name> | undefined {
     return this.stack[this.stack.length - 1];
   }
 
-  private async applyRoot(name: string, params: NavParams | undefined, live: () => boolean): Promise<void> {
+  private async applyRoot(name: Name, params: NavParams | undefined, live: () => boolean): Promise<void> {
     if (this.overtaken(name, live) || this.refuses(name)) return;
     const page = await this.registry.create(name, params);
     if (this.overtaken(name, live) || this.refuses(name)) return;
@@ -141,12 +142,12 @@ export class NavController {
     return run;
   }
 
-  private insert(page: PageInstance): void {
+  private insert(page: PageInstance<Name>): void {
     page.element.hidden = true;
     this.outlet?.append(page.element);
   }
 
-  private remove(page: PageInstance): void {
+  private remove(page: PageInstance<Name>): void {
     page.element.pageWillUnload();
     page.element.remove();
   }

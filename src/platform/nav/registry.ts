@@ -9,52 +9,53 @@ export interface PageModule<C = unknown> {
   readonly tag: string;
 }
 
-export interface PageEntry<C = unknown> {
-  readonly name: string;
+/** `Name` is the app's union of page names, so a misspelt name is a type error. */
+export interface PageEntry<C = unknown, Name extends string = string> {
+  readonly name: Name;
   readonly segment: string;
   readonly module: string;
   readonly folder: string;
   readonly load: () => Promise<PageModule<C>>;
 }
 
-export interface PageInstance {
-  readonly name: string;
+export interface PageInstance<Name extends string = string> {
+  readonly name: Name;
   readonly element: PageElement;
   loaded: boolean;
 }
 
 /** What the navigation and the overlays need of a registry, whatever its context. */
-export type PageFactory = Pick<PageRegistry<never>, 'create'>;
+export type PageFactory<Name extends string = string> = Pick<PageRegistry<never, Name>, 'create'>;
 
 /**
  * Named pages, each loaded on first use; every open makes a new page instance, constructed
  * with the context. The context is asked for at each open, so the registry can be built
  * before the context it hands out is complete.
  */
-export class PageRegistry<C = unknown> {
-  private readonly entries = new Map<string, PageEntry<C>>();
-  private readonly loaded = new Map<string, Promise<PageModule<C>>>();
+export class PageRegistry<C = unknown, Name extends string = string> {
+  private readonly entries = new Map<Name, PageEntry<C, Name>>();
+  private readonly loaded = new Map<Name, Promise<PageModule<C>>>();
   private readonly context: () => C;
 
   /** The context may be left out only when the pages need none. */
-  constructor(entries: readonly PageEntry<C>[], ...[context]: undefined extends C ? [context?: () => C] : [context: () => C]) {
+  constructor(entries: readonly PageEntry<C, Name>[], ...[context]: undefined extends C ? [context?: () => C] : [context: () => C]) {
     for (const entry of entries) this.entries.set(entry.name, entry);
     this.context = context ?? (() => undefined as C);
   }
 
-  names(): string[] {
+  names(): Name[] {
     return [...this.entries.keys()];
   }
 
-  entry(name: string): PageEntry<C> | undefined {
+  entry(name: Name): PageEntry<C, Name> | undefined {
     return this.entries.get(name);
   }
 
-  bySegment(segment: string): PageEntry<C> | undefined {
+  bySegment(segment: string): PageEntry<C, Name> | undefined {
     return [...this.entries.values()].find((entry) => entry.segment === segment);
   }
 
-  async create(name: string, params: NavParams = {}): Promise<PageInstance> {
+  async create(name: Name, params: NavParams = {}): Promise<PageInstance<Name>> {
     const { page } = await this.module(name);
     const element = new page(this.context());
     element.navParams = params;
@@ -66,14 +67,14 @@ export class PageRegistry<C = unknown> {
    * Starts loading a page's module without opening the page; an open meanwhile or later
    * awaits that same load. A failed load is forgotten, so the next open tries again.
    */
-  preload(name: string): Promise<void> {
+  preload(name: Name): Promise<void> {
     return this.module(name).then(
       () => undefined,
       (error: unknown) => console.error(`The page ${name} could not be loaded ahead`, error),
     );
   }
 
-  private module(name: string): Promise<PageModule<C>> {
+  private module(name: Name): Promise<PageModule<C>> {
     const entry = this.entries.get(name);
     if (!entry) return Promise.reject(new Error(`No page is registered under the name ${name}`));
     let module = this.loaded.get(name);

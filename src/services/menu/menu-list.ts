@@ -1,9 +1,9 @@
 /** One entry of the side menu. */
-export interface MenuItem {
+interface MenuEntry<Page extends string> {
   /** The menu id a grant must carry; null only for "Logout", which is never granted. */
   id: number | null;
   title: string;
-  page: string;
+  page: Page;
   icon: string;
 }
 
@@ -16,7 +16,7 @@ export interface MenuGrant {
 export const LOGOUT_TITLE = 'Logout';
 
 /** The side menu in its order; the ids are the server's and not in rising order. */
-export const menuList: readonly Readonly<MenuItem>[] = Object.freeze([
+const CATALOGUE = [
   { id: 0, title: 'Home', page: 'HomePage', icon: 'md-home' },
   { id: 1, title: 'RMS', page: 'RemoteMonitoringSystemPage', icon: 'md-clock' },
   { id: 2, title: 'News & Announcement', page: 'NewsAnnouncementPage', icon: 'md-paper' },
@@ -31,4 +31,11 @@ export const menuList: readonly Readonly<MenuItem>[] = Object.freeze([
   { id: 34, title: 'Reports', page: 'ReportsPage', icon: 'md-document' },
   { id: 4, title: 'Tavrin Contact List', page: 'ContactPage', icon: 'md-call' },
   { id: null, title: LOGOUT_TITLE, page: 'LoginPage', icon: 'md-log-out' },
-].map((item) => Object.freeze(item)));
+] as const satisfies readonly MenuEntry<string>[];
+
+/** The pages the menu opens; the navigation takes them as page names, so each must be a registered page. */
+export type MenuPage = (typeof CATALOGUE)[number]['page'];
+
+export type MenuItem = MenuEntry<MenuPage>;
+
+export const menuList: readonly Readonly<MenuItem>[] = Object.freeze(CATALOGUE.map((item): Readonly<MenuItem> => Object.freeze({ ...item })));

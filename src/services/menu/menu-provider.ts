@@ -1,14 +1,14 @@
-import { menuList } from './menu-list.ts';
+import { menuList, type MenuPage } from './menu-list.ts';
 
 /** An entry of the older fixed menu: no id, nothing filters it. */
 export interface ContentItem {
   title: string;
-  page: string;
+  page: MenuPage;
   icon: string;
 }
 
 // Titles of the older menu, each beside the page it opens; page and icon follow the catalogue.
-const CONTENT: readonly (readonly [title: string, page: string])[] = [
+const CONTENT: readonly (readonly [title: string, page: MenuPage])[] = [
   ['Home', 'HomePage'],
   ['News & Announcement', 'NewsAnnouncementPage'],
   ['Additional Service', 'AddtionalServicePage'],
