@@ -80,7 +80,7 @@ export abstract class PasscodeScreen extends AppPage {
   }
 
   protected renderScreen(label: string, action: TemplateResult): TemplateResult {
-    return html`<main class="passcode-screen">
+    return html`<main class="passcode-screen centred-column">
       <h1 class="passcode-label">${label}</h1>
       <passcode-pad
         .count=${this.enteredPasscode.length}

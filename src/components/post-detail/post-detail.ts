@@ -57,7 +57,7 @@ export class PostDetailComponent extends LightElement {
     return html`<article class="post-detail">
       ${picture === null ? nothing : html`<div class="post-detail-picture"><img src=${picture} alt="" /></div>`}
       <h2 class="post-detail-title ${longWord(post.Title)}">${serverText(post.Title)}</h2>
-      <span class="post-detail-date">${postDate(post.Created)}</span>
+      <span class="post-detail-date date-badge">${postDate(post.Created)}</span>
       <p class="post-detail-version">New Version</p>
       <p class="post-body ${longWordInHtml(this.body)}">${unsafeHTML(this.body)}</p>
     </article>`;

@@ -53,7 +53,7 @@ export class PostListComponent extends LightElement {
             <img class="post-thumbnail" src=${thumbnail(post)} alt="" loading="lazy" />
             <div class="post-text">
               <h3 class="post-title"><button type="button" class="post-open ${longWord(post.Title)}">${serverText(post.Title)}</button></h3>
-              <span class="post-date">${postDate(post.Created)}</span>
+              <span class="post-date date-badge">${postDate(post.Created)}</span>
             </div>
           </li>`,
       )}

@@ -7,7 +7,7 @@ import { AppPage } from '../app-page.ts';
 @customElement('page-check-version')
 export class CheckVersionPage extends AppPage {
   protected override render(): TemplateResult {
-    return html`<main class="check-version-wall">
+    return html`<main class="check-version-wall centred-column">
       <p class="check-version-text">Please download application new version</p>
       <button type="button" class="check-version-button" @click=${() => this.download()}>Download</button>
     </main>`;

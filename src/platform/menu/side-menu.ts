@@ -1,6 +1,6 @@
 import { html, nothing, type PropertyValues, type TemplateResult } from 'lit';
-import type { Subscription } from 'rxjs';
 import { LightElement } from '../nav/page.ts';
+import { StreamFollower } from '../stream-follower.ts';
 import type { MenuController } from './menu.ts';
 
 /** The side menu drawer: hidden while disabled, slides over the pages when open. */
@@ -18,7 +18,7 @@ export class SideMenuElement extends LightElement {
   declare header: TemplateResult | typeof nothing;
   declare content: TemplateResult | typeof nothing;
   declare revision: number;
-  private subscription: Subscription | null = null;
+  private readonly changes = new StreamFollower(this, () => this.controller?.changes$, () => this.revision++);
 
   constructor() {
     super();
@@ -29,24 +29,8 @@ export class SideMenuElement extends LightElement {
     this.revision = 0;
   }
 
-  override connectedCallback(): void {
-    super.connectedCallback();
-    this.listen();
-  }
-
-  override disconnectedCallback(): void {
-    super.disconnectedCallback();
-    this.subscription?.unsubscribe();
-    this.subscription = null;
-  }
-
   protected override willUpdate(changed: PropertyValues<this>): void {
-    if (changed.has('controller')) this.listen();
-  }
-
-  private listen(): void {
-    this.subscription?.unsubscribe();
-    this.subscription = this.controller?.changes$.subscribe(() => this.revision++) ?? null;
+    if (changed.has('controller')) this.changes.follow();
   }
 
   protected override render(): TemplateResult | typeof nothing {

@@ -1,6 +1,6 @@
 import { html, nothing, ReactiveElement, render, type PropertyValues, type TemplateResult } from 'lit';
-import type { Subscription } from 'rxjs';
 import { longWord } from '../long-word.ts';
+import { StreamFollower } from '../stream-follower.ts';
 import { AlertOverlay, LoadingOverlay, ModalOverlay, PopoverOverlay, ToastOverlay, type AnyOverlay, type OverlayController, type PopoverAnchor } from './overlays.ts';
 
 /** Toasts only inform; every other overlay blocks the app behind it. */
@@ -27,7 +27,7 @@ export class OverlayHostElement extends ReactiveElement {
   static override properties = { controller: { attribute: false }, open: { state: true } };
   declare controller: OverlayController | null;
   declare open: readonly AnyOverlay[];
-  private subscription: Subscription | null = null;
+  private readonly opened = new StreamFollower(this, () => this.controller?.open$, (open) => (this.open = open));
   private focusTop: AnyOverlay | null = null;
   /** Per overlay, where the focus goes back to when it closes: the first of these still able to take it. */
   private readonly returnTo = new WeakMap<AnyOverlay, HTMLElement[]>();
@@ -41,25 +41,13 @@ export class OverlayHostElement extends ReactiveElement {
     this.open = [];
   }
 
-  override connectedCallback(): void {
-    super.connectedCallback();
-    this.listen();
-  }
-
   override disconnectedCallback(): void {
     super.disconnectedCallback();
-    this.subscription?.unsubscribe();
-    this.subscription = null;
     this.setInert(new Set());
   }
 
   protected override willUpdate(changed: PropertyValues<this>): void {
-    if (changed.has('controller')) this.listen();
-  }
-
-  private listen(): void {
-    this.subscription?.unsubscribe();
-    this.subscription = this.controller?.open$.subscribe((open) => (this.open = open)) ?? null;
+    if (changed.has('controller')) this.opened.follow();
   }
 
   protected override createRenderRoot(): HTMLElement {
