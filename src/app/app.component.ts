@@ -13,6 +13,7 @@ import type { AppContext } from './app-context.ts';
 import type { PageName } from './page-registry.ts';
 import { showSegment } from './address-sync.ts';
 import { installBackButton } from './back-button-rules.ts';
+import { installEscapeKey } from './escape-key.ts';
 import { systemClocks, type Clocks, type LockPolicy } from './lock-policy.ts';
 import { LockScreen } from './lock-screen.ts';
 import { setUpIdleLock, watchPauseResume } from './lock-triggers.ts';
@@ -20,6 +21,7 @@ import { openMenuPage, openProfilePage } from './menu-navigation.ts';
 import { menuContent, menuHeader } from './menu-view.ts';
 import { logPushOpened, showPushNotice } from './push-notices.ts';
 import { signOut } from './sign-out.ts';
+import { focusScreenTitles } from './screen-focus.ts';
 import { startUp } from './start-up.ts';
 
 /**
@@ -90,6 +92,7 @@ export class MyApp extends LightElement {
         this.lockScreen.pageShown(page?.name);
       }),
     );
+    this.subscriptions.add(focusScreenTitles(this.ctx));
   }
 
   subcribeEvents(): void {
@@ -106,6 +109,7 @@ export class MyApp extends LightElement {
 
   registerBackButton(): void {
     this.subscriptions.onEnd(installBackButton(this.ctx, () => this.rootPage));
+    this.subscriptions.onEnd(installEscapeKey(this.ctx));
   }
 
   setTimeOut(): void {

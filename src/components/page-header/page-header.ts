@@ -21,5 +21,5 @@ export function pageHeader(page: AppPage, title: string, options: HeaderOptions 
   } else if (options.menu === true) {
     start = html`<button type="button" class="header-button" aria-label="Menu" @click=${() => void menu.toggle(MENU_ID)}>${icon('md-menu')}</button>`;
   }
-  return html`<header class="page-header" ${skin()}>${start}<h1 class="page-title">${title}</h1></header>`;
+  return html`<header class="page-header" ${skin()}>${start}<h1 class="page-title" tabindex="-1">${title}</h1></header>`;
 }

@@ -3,7 +3,11 @@ import { LightElement } from '../nav/page.ts';
 import { StreamFollower } from '../stream-follower.ts';
 import type { MenuController } from './menu.ts';
 
-/** The side menu drawer: hidden while disabled, slides over the pages when open. */
+/**
+ * The side menu drawer: hidden while disabled, slides over the pages when open. While open it
+ * is modal for the keyboard: the pages beside it are `inert` and the focus is in it; on close
+ * the focus goes back to where it was (the menu button). Overlays stay usable above it.
+ */
 // Declared without decorators: their runtime would ride on the first screen's scripts.
 export class SideMenuElement extends LightElement {
   static override properties = {
@@ -19,6 +23,9 @@ export class SideMenuElement extends LightElement {
   declare content: TemplateResult | typeof nothing;
   declare revision: number;
   private readonly changes = new StreamFollower(this, () => this.controller?.changes$, () => this.revision++);
+  private shownOpen = false;
+  private returnTo: HTMLElement | null = null;
+  private readonly madeInert = new Set<Element>();
 
   constructor() {
     super();
@@ -31,6 +38,46 @@ export class SideMenuElement extends LightElement {
 
   protected override willUpdate(changed: PropertyValues<this>): void {
     if (changed.has('controller')) this.changes.follow();
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.liftInert();
+  }
+
+  protected override updated(): void {
+    const open = this.controller?.isEnabled(this.menuId) === true && this.controller.isOpen(this.menuId);
+    if (open === this.shownOpen) return;
+    this.shownOpen = open;
+    if (open) this.trapFocus();
+    else this.releaseFocus();
+  }
+
+  private trapFocus(): void {
+    // Read before inert lands: an element turning inert loses the focus.
+    const focused = document.activeElement;
+    this.returnTo = focused instanceof HTMLElement && focused !== document.body ? focused : null;
+    for (const sibling of this.parentElement?.children ?? []) {
+      // Someone else's inert stays theirs to lift; an overlay opened over the menu stays usable.
+      if (sibling === this || sibling.localName === 'app-overlays' || sibling.hasAttribute('inert')) continue;
+      sibling.setAttribute('inert', '');
+      this.madeInert.add(sibling);
+    }
+    this.querySelector<HTMLElement>('aside button')?.focus();
+  }
+
+  private releaseFocus(): void {
+    const focused = document.activeElement;
+    const lost = !focused || focused === document.body || this.contains(focused);
+    this.liftInert();
+    const back = this.returnTo;
+    this.returnTo = null;
+    if (lost && back?.isConnected && !back.closest('[inert]')) back.focus();
+  }
+
+  private liftInert(): void {
+    for (const element of this.madeInert) element.removeAttribute('inert');
+    this.madeInert.clear();
   }
 
   protected override render(): TemplateResult | typeof nothing {
