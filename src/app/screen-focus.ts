@@ -1,4 +1,5 @@
 import { merge, Subscription, type Observable } from 'rxjs';
+import type { ReactiveElement } from 'lit';
 import type { PageInstance } from '../platform/nav/registry.ts';
 
 /** Where the focus is held on purpose: an overlay or the open side menu. */
@@ -11,6 +12,14 @@ function screenTarget(page: HTMLElement): HTMLElement | null {
   const target = title ?? header?.querySelector<HTMLElement>('input, select, textarea') ?? page.querySelector<HTMLElement>('h1');
   if (target && !target.matches('input, select, textarea, button, [tabindex]')) target.tabIndex = -1;
   return target;
+}
+
+/** Once the page, the overlay host and the side menu have drawn what is asked of them now, and moved the focus. */
+async function drawn(page: HTMLElement): Promise<void> {
+  // A microtask on: every update asked for in the same turn as this change has been asked.
+  await Promise.resolve();
+  const parts = [page, document.querySelector('app-overlays'), document.querySelector('app-side-menu')];
+  await Promise.all(parts.map((part) => (part as Partial<ReactiveElement> | null)?.updateComplete ?? Promise.resolve(true)));
 }
 
 function isField(element: Element | null): boolean {
@@ -29,8 +38,7 @@ export function focusScreenTitles(deps: { nav: { active$: Observable<PageInstanc
   const attempt = (): void => {
     const page = pending;
     if (!page) return;
-    // A task later: the page has drawn, and the overlay host and menu have moved the focus.
-    setTimeout(() => {
+    void drawn(page.element).then(() => {
       if (pending !== page) return;
       const element: HTMLElement = page.element;
       const focused = document.activeElement;
@@ -51,7 +59,7 @@ export function focusScreenTitles(deps: { nav: { active$: Observable<PageInstanc
   subscription.add(
     deps.nav.active$.subscribe((page) => {
       pending = page ?? null;
-      if (page) void page.element.updateComplete.then(attempt);
+      attempt();
     }),
   );
   subscription.add(merge(deps.overlays.open$, deps.menu.changes$).subscribe(attempt));

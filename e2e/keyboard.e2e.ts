@@ -1,0 +1,123 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
+import { Harness, idle, pageErrors, type App } from './helpers/app.ts';
+import { DONE, VARIANCE, searchableSettled, toasts } from './helpers/downloads.ts';
+import { holdSlides, landingPictures, openModals } from './helpers/slides.ts';
+
+const h = new Harness(import.meta.filename);
+beforeAll(() => h.start());
+afterAll(() => h.stop());
+beforeEach(() => h.reset());
+
+/** Where the focus is: the page (or the menu, an overlay) holding it, and the element's label, else its text. */
+function focused(app: App): Promise<string> {
+  return app.page.evaluate(() => {
+    const element = document.activeElement;
+    if (!element || element === document.body) return 'body';
+    const where = element.closest('[data-page]')?.getAttribute('data-page') ?? (element.closest('.side-menu') ? 'menu' : element.closest('app-overlays') ? 'overlay' : element.localName);
+    const label = element.getAttribute('aria-label') ?? element.textContent.trim();
+    return `${where}: ${label}`;
+  });
+}
+
+const isFocused = (target: Locator): Promise<boolean> => target.evaluate((element) => element === document.activeElement);
+
+/** Presses Tab (or Shift+Tab) until `target` has the focus; fails when it never gets it. */
+async function tabTo(app: App, target: Locator, key = 'Tab', limit = 40): Promise<void> {
+  for (let i = 0; i < limit; i++) {
+    if (await isFocused(target)) return;
+    await app.page.keyboard.press(key);
+  }
+  expect(await isFocused(target), `${key} never reached the control`).toBe(true);
+}
+
+const menuButton = (app: App): Locator => app.page.locator('#main-nav > :not([hidden])').getByRole('button', { name: 'Menu', exact: true });
+const openMenu = (app: App): Locator => app.page.locator('aside.side-menu.open');
+
+/** Signs in and sets the passcode with the keyboard alone, ending on the home screen. */
+async function keyboardToHome(app: App): Promise<void> {
+  const login = app.page.locator('page-login');
+  await tabTo(app, login.getByRole('textbox', { name: 'Username' }));
+  await app.page.keyboard.type('demo');
+  await app.page.keyboard.press('Tab');
+  expect(await isFocused(login.getByLabel('Password'))).toBe(true);
+  await app.page.keyboard.type('Demo#2026');
+  await app.page.keyboard.press('Enter');
+  await app.page.locator('page-passcode').waitFor();
+  await expect.poll(() => focused(app)).toBe('PasscodePage: Set Up Passcode');
+  await app.page.keyboard.type('246810');
+  await expect.poll(() => app.page.locator('page-passcode .passcode-dot.filled').count()).toBe(6);
+  await tabTo(app, app.page.locator('page-passcode').getByRole('button', { name: 'SET' }));
+  await app.page.keyboard.press('Enter');
+  await app.page.locator('page-home').waitFor();
+}
+
+describe('keyboard only', () => {
+  it('signs in, sets the passcode and lands on each new screen with the focus on its title', async () => {
+    const app = await h.open();
+    await keyboardToHome(app);
+    await idle(app);
+    await expect.poll(() => focused(app)).toBe('HomePage: Home');
+    expect(pageErrors(app)).toEqual([]);
+  });
+
+  it('opens the side menu with the focus in it, keeps Tab inside, and Escape closes it with the focus back on the menu button', async () => {
+    const app = await h.open();
+    await keyboardToHome(app);
+    await idle(app);
+    await tabTo(app, menuButton(app), 'Shift+Tab');
+    await app.page.keyboard.press('Enter');
+    await openMenu(app).waitFor();
+    await expect.poll(() => focused(app)).toMatch(/^menu: /);
+    expect(await app.page.locator('#main-nav').getAttribute('inert')).toBe('');
+    await app.shot('menu-by-keyboard');
+
+    for (const key of ['Tab', 'Shift+Tab']) {
+      const stops: string[] = [];
+      for (let i = 0; i < 12; i++) {
+        await app.page.keyboard.press(key);
+        stops.push(await focused(app));
+      }
+      expect(stops.filter((stop) => !stop.startsWith('menu: ')), key).toEqual([]);
+    }
+
+    await app.page.keyboard.press('Escape');
+    await expect.poll(() => openMenu(app).count()).toBe(0);
+    expect(await isFocused(menuButton(app))).toBe(true);
+    expect(await app.page.locator('#main-nav').getAttribute('inert')).toBeNull();
+  });
+
+  it('picks a menu entry, lands on the new screen\'s title and downloads a document with Enter', async () => {
+    const app = await h.open();
+    await keyboardToHome(app);
+    await idle(app);
+    await tabTo(app, menuButton(app), 'Shift+Tab');
+    await app.page.keyboard.press('Enter');
+    await openMenu(app).waitFor();
+    await tabTo(app, openMenu(app).getByRole('button', { name: VARIANCE.menu, exact: true }));
+    await app.page.keyboard.press('Enter');
+    await expect.poll(() => app.activePage()).toBe(VARIANCE.page);
+    await searchableSettled(app, VARIANCE);
+    await expect.poll(() => focused(app)).toBe(`${VARIANCE.page}: Variance Report`);
+
+    const download = app.page.waitForEvent('download');
+    await tabTo(app, app.page.locator(VARIANCE.tag).getByRole('button', { name: 'Download Variance Report Nov-2026 Power.pdf', exact: true }));
+    await app.page.keyboard.press('Enter');
+    expect((await download).suggestedFilename()).toBe('Variance Report Nov-2026 Power.pdf');
+    await expect.poll(() => toasts(app)).toEqual([DONE]);
+  });
+
+  it('closes the slides with Escape, the focus going back to the home screen\'s title', async () => {
+    const app = await h.open({ clock: true, timezoneId: 'Asia/Bangkok' });
+    landingPictures(h, [`${h.server.url}/files/landing-grid.svg`, `${h.server.url}/files/landing-steam.svg`]);
+    const slidesOnStoppedClock = await holdSlides(app);
+    await keyboardToHome(app);
+    await slidesOnStoppedClock();
+    await expect.poll(() => focused(app)).toMatch(/^overlay: /);
+
+    await app.page.keyboard.press('Escape');
+    await expect.poll(() => openModals(app)).toBe(0);
+    await expect.poll(() => app.page.locator('slides-modal').count()).toBe(0);
+    await expect.poll(() => focused(app)).toBe('HomePage: Home');
+  });
+});
