@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { Harness, idle, pageErrors, type App } from './helpers/app.ts';
+import { Harness, idle, pageErrors, tasksRun, type App } from './helpers/app.ts';
 import { DONE, VARIANCE, searchableSettled, toasts } from './helpers/downloads.ts';
+import { openByName } from './helpers/samples.ts';
 import { holdSlides, landingPictures, openModals } from './helpers/slides.ts';
 
 const h = new Harness(import.meta.filename);
@@ -34,8 +35,8 @@ async function tabTo(app: App, target: Locator, key = 'Tab', limit = 40): Promis
 const menuButton = (app: App): Locator => app.page.locator('#main-nav > :not([hidden])').getByRole('button', { name: 'Menu', exact: true });
 const openMenu = (app: App): Locator => app.page.locator('aside.side-menu.open');
 
-/** Signs in and sets the passcode with the keyboard alone, ending on the home screen. */
-async function keyboardToHome(app: App): Promise<void> {
+/** Signs in and sets the passcode with the keyboard alone, ending on the home screen; `onPasscode` looks at the passcode screen first. */
+async function keyboardToHome(app: App, onPasscode?: () => Promise<void>): Promise<void> {
   const login = app.page.locator('page-login');
   await tabTo(app, login.getByRole('textbox', { name: 'Username' }));
   await app.page.keyboard.type('demo');
@@ -44,7 +45,7 @@ async function keyboardToHome(app: App): Promise<void> {
   await app.page.keyboard.type('Demo#2026');
   await app.page.keyboard.press('Enter');
   await app.page.locator('page-passcode').waitFor();
-  await expect.poll(() => focused(app)).toBe('PasscodePage: Set Up Passcode');
+  await onPasscode?.();
   await app.page.keyboard.type('246810');
   await expect.poll(() => app.page.locator('page-passcode .passcode-dot.filled').count()).toBe(6);
   await tabTo(app, app.page.locator('page-passcode').getByRole('button', { name: 'SET' }));
@@ -55,7 +56,7 @@ async function keyboardToHome(app: App): Promise<void> {
 describe('keyboard only', () => {
   it('signs in, sets the passcode and lands on each new screen with the focus on its title', async () => {
     const app = await h.open();
-    await keyboardToHome(app);
+    await keyboardToHome(app, () => expect.poll(() => focused(app)).toBe('PasscodePage: Set Up Passcode'));
     await idle(app);
     await expect.poll(() => focused(app)).toBe('HomePage: Home');
     expect(pageErrors(app)).toEqual([]);
@@ -119,5 +120,39 @@ describe('keyboard only', () => {
     await expect.poll(() => openModals(app)).toBe(0);
     await expect.poll(() => app.page.locator('slides-modal').count()).toBe(0);
     await expect.poll(() => focused(app)).toBe('HomePage: Home');
+  });
+
+  it.each([
+    { page: 'PopoverComponent', opener: 'More', opened: 'popover-main' },
+    { page: 'ModalsComponent', opener: 'Show Modal Basic', opened: 'modal-basic' },
+  ])('closes the $opened opened by Enter with Escape, the focus going into it and back to $opener', async ({ page, opener, opened }) => {
+    const app = await openByName(h, page);
+    const button = app.page.locator('#main-nav').getByRole('button', { name: opener, exact: true });
+    await tabTo(app, button);
+    await app.page.keyboard.press('Enter');
+    await app.page.locator(opened).waitFor();
+    await expect.poll(() => focused(app)).toMatch(/^overlay: /);
+    await app.page.keyboard.press('Escape');
+    await expect.poll(() => app.page.locator(opened).count()).toBe(0);
+    await expect.poll(() => isFocused(button)).toBe(true);
+  });
+
+  it('leaves an alert to its own buttons: Escape closes neither it nor the modal under it, then the modal once the alert is gone', async () => {
+    const app = await openByName(h, 'ModalsComponent');
+    const opener = app.page.locator('#main-nav').getByRole('button', { name: 'Show Modal Basic', exact: true });
+    await opener.press('Enter');
+    await app.page.locator('modal-basic').waitFor();
+    await app.withContext((ctx: { overlays: { alert(options: unknown): unknown } }) => ctx.overlays.alert({ title: 'Held', buttons: [{ text: 'OK' }] }), null);
+    await expect.poll(() => focused(app)).toBe('overlay: OK');
+    await app.page.keyboard.press('Escape');
+    await tasksRun(app);
+    expect(await app.page.locator('app-overlays .alert, modal-basic').count()).toBe(2);
+    await app.page.keyboard.press('Enter');
+    await expect.poll(() => app.page.locator('app-overlays .alert').count()).toBe(0);
+    expect(await app.page.locator('modal-basic').count()).toBe(1);
+    await expect.poll(() => focused(app)).toMatch(/^overlay: /);
+    await app.page.keyboard.press('Escape');
+    await expect.poll(() => app.page.locator('modal-basic').count()).toBe(0);
+    await expect.poll(() => isFocused(opener)).toBe(true);
   });
 });
