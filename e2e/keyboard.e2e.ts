@@ -100,6 +100,7 @@ describe('keyboard only', () => {
     await expect.poll(() => app.activePage()).toBe(VARIANCE.page);
     await searchableSettled(app, VARIANCE);
     await expect.poll(() => focused(app)).toBe(`${VARIANCE.page}: Variance Report`);
+    await app.shot('title-focused');
 
     const download = app.page.waitForEvent('download');
     await tabTo(app, app.page.locator(VARIANCE.tag).getByRole('button', { name: 'Download Variance Report Nov-2026 Power.pdf', exact: true }));
