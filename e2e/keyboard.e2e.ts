@@ -53,6 +53,17 @@ async function keyboardToHome(app: App, onPasscode?: () => Promise<void>): Promi
   await app.page.locator('page-home').waitFor();
 }
 
+/** On the home screen, reached by keyboard, with the side menu opened from its button with Enter. */
+async function homeWithMenuByKeyboard(): Promise<App> {
+  const app = await h.open();
+  await keyboardToHome(app);
+  await idle(app);
+  await tabTo(app, menuButton(app), 'Shift+Tab');
+  await app.page.keyboard.press('Enter');
+  await openMenu(app).waitFor();
+  return app;
+}
+
 describe('keyboard only', () => {
   it('signs in, sets the passcode and lands on each new screen with the focus on its title', async () => {
     const app = await h.open();
@@ -63,19 +74,15 @@ describe('keyboard only', () => {
   });
 
   it('opens the side menu with the focus in it, keeps Tab inside, and Escape closes it with the focus back on the menu button', async () => {
-    const app = await h.open();
-    await keyboardToHome(app);
-    await idle(app);
-    await tabTo(app, menuButton(app), 'Shift+Tab');
-    await app.page.keyboard.press('Enter');
-    await openMenu(app).waitFor();
+    const app = await homeWithMenuByKeyboard();
     await expect.poll(() => focused(app)).toMatch(/^menu: /);
     expect(await app.page.locator('#main-nav').getAttribute('inert')).toBe('');
     await app.shot('menu-by-keyboard');
 
     for (const key of ['Tab', 'Shift+Tab']) {
       const stops: string[] = [];
-      for (let i = 0; i < 12; i++) {
+      // More presses than the menu has controls, so the focus comes round at both ends.
+      for (let i = 0; i < 20; i++) {
         await app.page.keyboard.press(key);
         stops.push(await focused(app));
       }
@@ -89,12 +96,7 @@ describe('keyboard only', () => {
   });
 
   it('picks a menu entry, lands on the new screen\'s title and downloads a document with Enter', async () => {
-    const app = await h.open();
-    await keyboardToHome(app);
-    await idle(app);
-    await tabTo(app, menuButton(app), 'Shift+Tab');
-    await app.page.keyboard.press('Enter');
-    await openMenu(app).waitFor();
+    const app = await homeWithMenuByKeyboard();
     await tabTo(app, openMenu(app).getByRole('button', { name: VARIANCE.menu, exact: true }));
     await app.page.keyboard.press('Enter');
     await expect.poll(() => app.activePage()).toBe(VARIANCE.page);

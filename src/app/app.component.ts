@@ -13,7 +13,7 @@ import type { AppContext } from './app-context.ts';
 import type { PageName } from './page-registry.ts';
 import { showSegment } from './address-sync.ts';
 import { installBackButton } from './back-button-rules.ts';
-import { installEscapeKey } from './escape-key.ts';
+import { afterFirstShow } from './first-show.ts';
 import { systemClocks, type Clocks, type LockPolicy } from './lock-policy.ts';
 import { LockScreen } from './lock-screen.ts';
 import { setUpIdleLock, watchPauseResume } from './lock-triggers.ts';
@@ -21,7 +21,6 @@ import { openMenuPage, openProfilePage } from './menu-navigation.ts';
 import { menuContent, menuHeader } from './menu-view.ts';
 import { logPushOpened, showPushNotice } from './push-notices.ts';
 import { signOut } from './sign-out.ts';
-import { focusScreenTitles } from './screen-focus.ts';
 import { startUp } from './start-up.ts';
 
 /**
@@ -92,7 +91,8 @@ export class MyApp extends LightElement {
         this.lockScreen.pageShown(page?.name);
       }),
     );
-    this.subscriptions.add(focusScreenTitles(this.ctx));
+    // Kept out of the first screen's scripts: the sign-in screen needs neither.
+    afterFirstShow(nav, () => void import('./keyboard-focus.ts').then(({ installKeyboardFocus }) => this.subscriptions.onEnd(installKeyboardFocus(this.ctx))));
   }
 
   subcribeEvents(): void {
@@ -109,7 +109,6 @@ export class MyApp extends LightElement {
 
   registerBackButton(): void {
     this.subscriptions.onEnd(installBackButton(this.ctx, () => this.rootPage));
-    this.subscriptions.onEnd(installEscapeKey(this.ctx));
   }
 
   setTimeOut(): void {

@@ -1,4 +1,4 @@
-import { merge, Subscription, type Observable } from 'rxjs';
+import { Subscription, type Observable } from 'rxjs';
 import type { ReactiveElement } from 'lit';
 import type { PageInstance } from '../platform/nav/registry.ts';
 
@@ -62,6 +62,7 @@ export function focusScreenTitles(deps: { nav: { active$: Observable<PageInstanc
       attempt();
     }),
   );
-  subscription.add(merge(deps.overlays.open$, deps.menu.changes$).subscribe(attempt));
+  subscription.add(deps.overlays.open$.subscribe(attempt));
+  subscription.add(deps.menu.changes$.subscribe(attempt));
   return subscription;
 }

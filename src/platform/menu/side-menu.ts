@@ -75,6 +75,18 @@ export class SideMenuElement extends LightElement {
     if (lost && back?.isConnected && !back.closest('[inert]')) back.focus();
   }
 
+  /** Tab from the last control comes round to the first, and back: the page behind is not there to take it. */
+  private readonly wrapTab = (event: KeyboardEvent): void => {
+    if (event.key !== 'Tab' || event.altKey || event.ctrlKey || event.metaKey) return;
+    const controls = [...this.querySelectorAll<HTMLElement>('aside button:not([disabled])')];
+    const first = controls[0];
+    const last = controls[controls.length - 1];
+    const to = event.shiftKey ? (document.activeElement === first ? last : undefined) : document.activeElement === last ? first : undefined;
+    if (!to) return;
+    event.preventDefault();
+    to.focus();
+  };
+
   private liftInert(): void {
     for (const element of this.madeInert) element.removeAttribute('inert');
     this.madeInert.clear();
@@ -86,7 +98,7 @@ export class SideMenuElement extends LightElement {
     const open = controller.isOpen(this.menuId);
     return html`
       <div class="menu-backdrop ${open ? 'open' : ''}" @click=${() => void controller.close(this.menuId)}></div>
-      <aside class="side-menu ${open ? 'open' : ''}" id=${this.menuId} aria-label="Menu" ?inert=${!open} aria-hidden=${open ? 'false' : 'true'}>
+      <aside class="side-menu ${open ? 'open' : ''}" id=${this.menuId} aria-label="Menu" ?inert=${!open} aria-hidden=${open ? 'false' : 'true'} @keydown=${this.wrapTab}>
         <div class="side-menu-header">${this.header}</div>
         <div class="side-menu-content">${this.content}</div>
       </aside>
