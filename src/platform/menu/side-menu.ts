@@ -5,8 +5,7 @@ import type { MenuController } from './menu.ts';
 
 /**
  * The side menu drawer: hidden while disabled, slides over the pages when open. While open it
- * is modal for the keyboard: the pages beside it are `inert` and the focus is in it; on close
- * the focus goes back to where it was (the menu button). Overlays stay usable above it.
+ * is modal for the keyboard (see menu-focus).
  */
 // Declared without decorators: their runtime would ride on the first screen's scripts.
 export class SideMenuElement extends LightElement {
@@ -24,8 +23,8 @@ export class SideMenuElement extends LightElement {
   declare revision: number;
   private readonly changes = new StreamFollower(this, () => this.controller?.changes$, () => this.revision++);
   private shownOpen = false;
-  private returnTo: HTMLElement | null = null;
-  private readonly madeInert = new Set<Element>();
+  /** Lets go of the focus the open menu holds. */
+  private release: (() => void) | null = null;
 
   constructor() {
     super();
@@ -42,54 +41,26 @@ export class SideMenuElement extends LightElement {
 
   override disconnectedCallback(): void {
     super.disconnectedCallback();
-    this.liftInert();
+    this.release?.();
+    this.release = null;
   }
 
   protected override updated(): void {
     const open = this.controller?.isEnabled(this.menuId) === true && this.controller.isOpen(this.menuId);
     if (open === this.shownOpen) return;
     this.shownOpen = open;
-    if (open) this.trapFocus();
-    else this.releaseFocus();
-  }
-
-  private trapFocus(): void {
-    // Read before inert lands: an element turning inert loses the focus.
-    const focused = document.activeElement;
-    this.returnTo = focused instanceof HTMLElement && focused !== document.body ? focused : null;
-    for (const sibling of this.parentElement?.children ?? []) {
-      // Someone else's inert stays theirs to lift; an overlay opened over the menu stays usable.
-      if (sibling === this || sibling.localName === 'app-overlays' || sibling.hasAttribute('inert')) continue;
-      sibling.setAttribute('inert', '');
-      this.madeInert.add(sibling);
+    if (!open) {
+      this.release?.();
+      this.release = null;
+      return;
     }
-    this.querySelector<HTMLElement>('aside button')?.focus();
-  }
-
-  private releaseFocus(): void {
+    // Read now: the focus may move before the code that holds it has loaded.
     const focused = document.activeElement;
-    const lost = !focused || focused === document.body || this.contains(focused);
-    this.liftInert();
-    const back = this.returnTo;
-    this.returnTo = null;
-    if (lost && back?.isConnected && !back.closest('[inert]')) back.focus();
-  }
-
-  /** Tab from the last control comes round to the first, and back: the page behind is not there to take it. */
-  private readonly wrapTab = (event: KeyboardEvent): void => {
-    if (event.key !== 'Tab' || event.altKey || event.ctrlKey || event.metaKey) return;
-    const controls = [...this.querySelectorAll<HTMLElement>('aside button:not([disabled])')];
-    const first = controls[0];
-    const last = controls[controls.length - 1];
-    const to = event.shiftKey ? (document.activeElement === first ? last : undefined) : document.activeElement === last ? first : undefined;
-    if (!to) return;
-    event.preventDefault();
-    to.focus();
-  };
-
-  private liftInert(): void {
-    for (const element of this.madeInert) element.removeAttribute('inert');
-    this.madeInert.clear();
+    const returnTo = focused instanceof HTMLElement && focused !== document.body ? focused : null;
+    // Loaded on the first opening, kept out of the first screen's scripts.
+    void import('./menu-focus.ts').then(({ holdFocus }) => {
+      if (this.shownOpen && !this.release) this.release = holdFocus(this, returnTo);
+    });
   }
 
   protected override render(): TemplateResult | typeof nothing {
@@ -98,7 +69,7 @@ export class SideMenuElement extends LightElement {
     const open = controller.isOpen(this.menuId);
     return html`
       <div class="menu-backdrop ${open ? 'open' : ''}" @click=${() => void controller.close(this.menuId)}></div>
-      <aside class="side-menu ${open ? 'open' : ''}" id=${this.menuId} aria-label="Menu" ?inert=${!open} aria-hidden=${open ? 'false' : 'true'} @keydown=${this.wrapTab}>
+      <aside class="side-menu ${open ? 'open' : ''}" id=${this.menuId} aria-label="Menu" ?inert=${!open} aria-hidden=${open ? 'false' : 'true'}>
         <div class="side-menu-header">${this.header}</div>
         <div class="side-menu-content">${this.content}</div>
       </aside>
