@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { html, type TemplateResult } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { longWord } from '../../platform/long-word.ts';
+import { textLang } from '../../platform/text-lang.ts';
 import { LightElement } from '../../platform/nav/page.ts';
 import type { Post } from '../../services/data-service/post.ts';
 import { serverText } from '../../services/server-text.ts';
@@ -52,7 +53,7 @@ export class PostListComponent extends LightElement {
           html`<li class="post-card" @click=${() => this.onCallbackEvent('openPostDetailPage', post)}>
             <img class="post-thumbnail" src=${thumbnail(post)} alt="" loading="lazy" />
             <div class="post-text">
-              <h3 class="post-title"><button type="button" class="post-open ${longWord(post.Title)}">${serverText(post.Title)}</button></h3>
+              <h3 class="post-title"><button type="button" class="post-open ${longWord(post.Title)}" lang=${textLang(post.Title)}>${serverText(post.Title)}</button></h3>
               <span class="post-date date-badge">${postDate(post.Created)}</span>
             </div>
           </li>`,
