@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Harness, LANDING_OP, idle, setRootByName, signIn, signInToHome, type App } from './helpers/app.ts';
 import { moderateViolations } from './helpers/axe.ts';
 import { toggleBar } from './helpers/documents.ts';
-import { doubleText, tapBoxes, twoWayScrolling, unreachableControls } from './helpers/layout.ts';
+import { TEXTS, doubleText, spillingTexts, tapBoxes, twoWayScrolling, unreachableControls } from './helpers/layout.ts';
 import { hostSample, openByName } from './helpers/samples.ts';
 
 const h = new Harness(import.meta.filename);
@@ -96,6 +96,16 @@ const SAMPLES: [string, () => Promise<App>][] = [
   }],
 ];
 
+/** What is cut off or scrolls both ways on the screen as it is now. */
+async function layoutFaults(app: App): Promise<Record<string, string[]>> {
+  return {
+    unreachable: await unreachableControls(app),
+    cutTexts: [...(await unreachableControls(app, TEXTS)), ...(await spillingTexts(app))],
+    scrolling: await twoWayScrolling(app),
+  };
+}
+const NO_FAULT = { unreachable: [], cutTexts: [], scrolling: [] };
+
 const small = (boxes: Awaited<ReturnType<typeof tapBoxes>>) => boxes.filter((box) => box.width < 44 || box.height < 44).map((box) => `${box.name} ${box.width}x${box.height}`);
 
 describe('tap targets', () => {
@@ -119,19 +129,19 @@ describe('larger text and narrow screens', () => {
     const app = await open();
     await doubleText(app);
     await app.shot(`${name.replace(/ /g, '-')}-text-200`);
-    expect({ unreachable: await unreachableControls(app), scrolling: await twoWayScrolling(app) }).toEqual({ unreachable: [], scrolling: [] });
+    expect(await layoutFaults(app)).toEqual(NO_FAULT);
     await app.page.evaluate(() => {
       document.documentElement.style.fontSize = '';
     });
     await app.page.setViewportSize({ width: 320, height: 780 });
     await app.shot(`${name.replace(/ /g, '-')}-320`);
-    expect({ unreachable: await unreachableControls(app), scrolling: await twoWayScrolling(app) }).toEqual({ unreachable: [], scrolling: [] });
+    expect(await layoutFaults(app)).toEqual(NO_FAULT);
   });
 
   it.each(SCREENS.filter(([name]) => name === 'passcode' || name === 'rms'))('at twice the page zoom, every control on the %s screen can be reached', async (name, open) => {
     const app = await open();
     await app.page.setViewportSize({ width: 195, height: 390 });
     await app.shot(`${name}-zoom-200`);
-    expect({ unreachable: await unreachableControls(app), scrolling: await twoWayScrolling(app) }).toEqual({ unreachable: [], scrolling: [] });
+    expect(await layoutFaults(app)).toEqual(NO_FAULT);
   });
 });

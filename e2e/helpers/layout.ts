@@ -39,7 +39,7 @@ export function tapBoxes(app: App): Promise<{ name: string; width: number; heigh
  * The controls shown that the user cannot bring into sight: cut by an ancestor that clips
  * without scrolling, or lying beyond a scroll area's extent or outside the window's width.
  */
-export function unreachableControls(app: App): Promise<string[]> {
+export function unreachableControls(app: App, selector = CONTROLS): Promise<string[]> {
   return app.page.evaluate((selector) => {
     const shown = (el: Element) => el.checkVisibility({ visibilityProperty: true }) && !el.closest('[inert], [aria-hidden="true"]');
     const out: string[] = [];
@@ -69,7 +69,20 @@ export function unreachableControls(app: App): Promise<string[]> {
       if (r.left < -SLACK || r.right > innerWidth + SLACK) out.push(`${name}: outside the window's width`);
     }
     return out;
-  }, CONTROLS);
+  }, selector);
+}
+
+/** Headings, table headings and date badges: the texts that may not wrap far enough. */
+export const TEXTS = 'h1, h2, h3, th, .date-badge';
+
+/** Texts of TEXTS shown whose content spills out of their own box (a word wider than it, a line kept whole). */
+export function spillingTexts(app: App): Promise<string[]> {
+  return app.page.evaluate((selector) => {
+    const shown = (el: Element) => el.checkVisibility({ visibilityProperty: true }) && !el.closest('[inert], [aria-hidden="true"]');
+    return [...document.querySelectorAll<HTMLElement>(selector)]
+      .filter((el) => shown(el) && el.scrollWidth > el.clientWidth + 1)
+      .map((el) => `${el.localName}.${[...el.classList].join('.')} "${el.textContent.trim().slice(0, 24)}" ${el.scrollWidth} > ${el.clientWidth}`);
+  }, TEXTS);
 }
 
 /**
