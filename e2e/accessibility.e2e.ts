@@ -145,3 +145,28 @@ describe('larger text and narrow screens', () => {
     expect(await layoutFaults(app)).toEqual(NO_FAULT);
   });
 });
+
+describe('Thai texts', () => {
+  /** Each shown text of `selector` with its lang, or "" where it has none. */
+  const langs = (app: App, selector: string) =>
+    app.page.locator(selector).evaluateAll((all) => all.map((el): [string, string] => [el.textContent.trim().slice(0, 12), el.getAttribute('lang') ?? '']));
+
+  it('are marked lang="th" in the news and on the "Announcement" alert, while the page and English texts stay English', async () => {
+    const app = await signedInOn('NewsAnnouncementPage');
+    await app.page.locator('page-news-annoucement .post-card').first().waitFor();
+    const cards = await langs(app, 'page-news-annoucement .post-open');
+    expect(cards.filter(([, lang]) => lang === 'th').map(([text]) => /[\u0E00-\u0E7F]/u.test(text))).toEqual([true]);
+    expect(cards.filter(([text]) => !/[\u0E00-\u0E7F]/u.test(text)).every(([, lang]) => lang === '')).toBe(true);
+
+    await setRootByName(app, 'RemoteMonitoringSystemPage');
+    await idle(app);
+    h.server.faults.set('RMS_Data/GetDataRMS', { status: 503 });
+    await app.page.locator('page-remote-monitoring-system').getByRole('button', { name: 'Year', exact: true }).click();
+    await app.page.getByRole('alertdialog').waitFor();
+    expect(await langs(app, '.alert-title, .alert-sub-title')).toEqual([
+      ['Announcement', ''],
+      ['พบข้อผิดพลาด', 'th'],
+    ]);
+    expect(await app.page.evaluate(() => document.documentElement.lang)).toBe('en');
+  });
+});
