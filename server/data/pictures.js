@@ -32,6 +32,8 @@ export function pictureSvg(name) {
     '<svg xmlns="http://www.w3.org/2000/svg" width="640" height="360" viewBox="0 0 640 360">',
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${picture.from}"/><stop offset="1" stop-color="${picture.to}"/></linearGradient></defs>`,
     '<rect width="640" height="360" fill="url(#g)"/>',
+    // A dark band under the white caption keeps it readable on the lightest gradients.
+    '<rect y="280" width="640" height="60" fill="#000000" fill-opacity="0.55"/>',
     `<text x="32" y="320" font-family="Helvetica, Arial, sans-serif" font-size="36" fill="#ffffff">${escapeXml(picture.caption)}</text>`,
     '</svg>',
   ].join('');

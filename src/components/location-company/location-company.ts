@@ -190,7 +190,7 @@ export class LocationCompanyComponent extends LightElement {
   protected override render(): TemplateResult {
     const pattern = this.show_pattern;
     const { chosen } = this;
-    return html`<div class="location-strip company-strip">
+    return html`<div class="location-strip company-strip" role="search">
       ${this.showMore
         ? select('Location', this.locations, (l) => l.Source_ID, (l) => l.Source_Name, (l) => l === chosen.location, (i) => this.selectChangeLocation(i), FIELD)
         : nothing}

@@ -236,7 +236,7 @@ export class LocationComponent extends LightElement {
 
   protected override render(): TemplateResult {
     const contract = this.contractRecord();
-    return html`<div class="location-strip">
+    return html`<div class="location-strip" role="search">
       ${this.showMore
         ? html`${select('Location', this.locations, (l) => l.Source_ID, (l) => l.Source_Name, (l) => l === this.chosenLocation, (i) => this.selectChangeLocation(i))}
           ${select('Customer', this.customers, (c) => c.Customer_ID, (c) => c.Customer_Name, (c) => c === this.chosenCustomer, (i) => this.selectChangeCustomer(i))}`

@@ -59,12 +59,13 @@ export abstract class LoginSample extends AppPage {
     const classes: Record<string, boolean> = { 'login-sample': true, [this.variant]: true };
     for (const name of this.text('ani').split(/\s+/)) if (name) classes[name] = true;
     const background = this.hasBackground && this.text('imgBg') ? { backgroundImage: cssUrl(this.text('imgBg')) } : {};
-    return html`<div class=${classMap(classes)} style=${styleMap(background)}>
+    // The sample is a whole screen: its frame is the main landmark.
+    return html`<main class=${classMap(classes)} style=${styleMap(background)}>
       <button type="button" class="login-close" aria-label="Close" @click=${() => this.onCallbackEvent('onDismiss')}>
         <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" focusable="false"><path d="M6 6l12 12M18 6 6 18" stroke="currentColor" stroke-width="2" stroke-linecap="round" /></svg>
       </button>
       <div class="login-body">${this.body()}</div>
-    </div>`;
+    </main>`;
   }
 
   /** The sample's own controls inside the frame. */

@@ -3,6 +3,7 @@ import { customElement, property } from 'lit/decorators.js';
 import { unsafeHTML } from 'lit/directives/unsafe-html.js';
 import { isLinkAddress, type WebOpener } from '../../platform/device/device.ts';
 import { longWord, longWordInHtml } from '../../platform/long-word.ts';
+import { textLang } from '../../platform/text-lang.ts';
 import { LightElement } from '../../platform/nav/page.ts';
 import type { Post } from '../../services/data-service/post.ts';
 import { sanitizePostBody, takeOverLinks } from '../../services/sanitize/post-body.ts';
@@ -56,10 +57,10 @@ export class PostDetailComponent extends LightElement {
     const picture = detailPicture(post);
     return html`<article class="post-detail">
       ${picture === null ? nothing : html`<div class="post-detail-picture"><img src=${picture} alt="" /></div>`}
-      <h2 class="post-detail-title ${longWord(post.Title)}">${serverText(post.Title)}</h2>
+      <h2 class="post-detail-title ${longWord(post.Title)}" lang=${textLang(post.Title)}>${serverText(post.Title)}</h2>
       <span class="post-detail-date date-badge">${postDate(post.Created)}</span>
       <p class="post-detail-version">New Version</p>
-      <p class="post-body ${longWordInHtml(this.body)}">${unsafeHTML(this.body)}</p>
+      <p class="post-body ${longWordInHtml(this.body)}" lang=${textLang(this.body)}>${unsafeHTML(this.body)}</p>
     </article>`;
   }
 }

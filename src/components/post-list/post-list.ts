@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { html, type TemplateResult } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { longWord } from '../../platform/long-word.ts';
+import { textLang } from '../../platform/text-lang.ts';
 import { LightElement } from '../../platform/nav/page.ts';
 import type { Post } from '../../services/data-service/post.ts';
 import { serverText } from '../../services/server-text.ts';
@@ -37,10 +38,17 @@ export function postDate(created: unknown): string {
 export class PostListComponent extends LightElement {
   @property({ attribute: false }) accessor object_list: readonly Post[] | null | undefined = [];
   @property({ attribute: false }) accessor callback: PostListCallbacks | null | undefined = null;
+  /** The level of the cards' titles: 2 on a screen whose list sits right under its h1. */
+  @property({ type: Number, attribute: 'heading-level' }) accessor headingLevel = 3;
 
   onCallbackEvent(name: keyof PostListCallbacks, post: Post): void {
     const fn = this.callback?.[name];
     if (typeof fn === 'function') fn(post);
+  }
+
+  private cardTitle(post: Post): TemplateResult {
+    const open = html`<button type="button" class="post-open ${longWord(post.Title)}" lang=${textLang(post.Title)}>${serverText(post.Title)}</button>`;
+    return this.headingLevel === 2 ? html`<h2 class="post-title">${open}</h2>` : html`<h3 class="post-title">${open}</h3>`;
   }
 
   protected override render(): TemplateResult {
@@ -52,7 +60,7 @@ export class PostListComponent extends LightElement {
           html`<li class="post-card" @click=${() => this.onCallbackEvent('openPostDetailPage', post)}>
             <img class="post-thumbnail" src=${thumbnail(post)} alt="" loading="lazy" />
             <div class="post-text">
-              <h3 class="post-title"><button type="button" class="post-open ${longWord(post.Title)}">${serverText(post.Title)}</button></h3>
+              ${this.cardTitle(post)}
               <span class="post-date date-badge">${postDate(post.Created)}</span>
             </div>
           </li>`,

@@ -92,7 +92,7 @@ export class AddtionalServicePage extends AppPage {
   }
 
   private posts(posts: Post<AdditionalServiceRecord>[]): TemplateResult {
-    return html`<post-list .object_list=${posts} .callback=${this.events}></post-list>`;
+    return html`<post-list heading-level="2" .object_list=${posts} .callback=${this.events}></post-list>`;
   }
 
   protected override render(): TemplateResult {

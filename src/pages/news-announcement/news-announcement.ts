@@ -40,7 +40,7 @@ export class NewsAnnouncementPage extends AppPage {
   }
 
   private list(posts: Post[]): TemplateResult {
-    return html`<post-list .object_list=${posts} .callback=${this.events}></post-list>`;
+    return html`<post-list heading-level="2" .object_list=${posts} .callback=${this.events}></post-list>`;
   }
 
   protected override render(): TemplateResult {

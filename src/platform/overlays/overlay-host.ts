@@ -1,5 +1,6 @@
 import { html, nothing, ReactiveElement, render, type PropertyValues, type TemplateResult } from 'lit';
 import { longWord } from '../long-word.ts';
+import { textLang } from '../text-lang.ts';
 import { StreamFollower } from '../stream-follower.ts';
 import { AlertOverlay, LoadingOverlay, ModalOverlay, PopoverOverlay, ToastOverlay, type AnyOverlay, type OverlayController, type PopoverAnchor } from './overlays.ts';
 
@@ -86,9 +87,9 @@ export class OverlayHostElement extends ReactiveElement {
       const titleId = `alert-title-${overlay.id}`;
       return html`<div class="overlay-backdrop alert-backdrop" data-overlay=${overlay.id}>
         <div class="alert" role="alertdialog" aria-modal="true" aria-labelledby=${titleId} data-kind="alert" tabindex="-1">
-          <h2 class="alert-title ${longWord(title)}" id=${titleId}>${title ?? ''}</h2>
-          ${subTitle ? html`<h3 class="alert-sub-title ${longWord(subTitle)}">${subTitle}</h3>` : nothing}
-          ${message ? html`<p class="alert-message ${longWord(message)}">${message}</p>` : nothing}
+          <h2 class="alert-title ${longWord(title)}" id=${titleId} lang=${textLang(title)}>${title ?? ''}</h2>
+          ${subTitle ? html`<h3 class="alert-sub-title ${longWord(subTitle)}" lang=${textLang(subTitle)}>${subTitle}</h3>` : nothing}
+          ${message ? html`<p class="alert-message ${longWord(message)}" lang=${textLang(message)}>${message}</p>` : nothing}
           <div class="alert-buttons">
             ${buttons.map((button) => html`<button type="button" class="alert-button" @click=${() => overlay.press(button)}>${button.text}</button>`)}
           </div>

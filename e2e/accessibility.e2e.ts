@@ -1,0 +1,172 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Harness, LANDING_OP, idle, setRootByName, signIn, signInToHome, type App } from './helpers/app.ts';
+import { moderateViolations } from './helpers/axe.ts';
+import { toggleBar } from './helpers/documents.ts';
+import { TEXTS, doubleText, spillingTexts, tapBoxes, twoWayScrolling, unreachableControls } from './helpers/layout.ts';
+import { hostSample, openByName } from './helpers/samples.ts';
+
+const h = new Harness(import.meta.filename);
+beforeAll(() => h.start());
+afterAll(() => h.stop());
+beforeEach(() => h.reset());
+
+/** Signed in, on the page `name` once its loads are done. */
+async function signedInOn(name: string): Promise<App> {
+  const app = await h.open({ timezoneId: 'Asia/Bangkok' });
+  await signInToHome(app);
+  await idle(app);
+  await setRootByName(app, name);
+  await idle(app);
+  return app;
+}
+
+/** One screen of each family, opened and settled, with what it shows unfolded. */
+const SCREENS: [string, () => Promise<App>][] = [
+  ['sign-in', () => h.open()],
+  ['passcode', async () => {
+    const app = await h.open();
+    await signIn(app);
+    await app.page.locator('page-passcode').waitFor();
+    return app;
+  }],
+  ['home', async () => {
+    const app = await h.open({ timezoneId: 'Asia/Bangkok' });
+    await signInToHome(app);
+    await idle(app);
+    await app.page.locator('page-home .post-card').first().waitFor();
+    return app;
+  }],
+  ['rms', async () => {
+    const app = await signedInOn('RemoteMonitoringSystemPage');
+    await app.page.locator('page-remote-monitoring-system .location-toggle').click();
+    await idle(app);
+    return app;
+  }],
+  ['documents', async () => {
+    const app = await signedInOn('HistoricalInvoicePage');
+    await toggleBar(app, 'page-historical-invoice');
+    await app.page.locator('page-historical-invoice tbody tr').first().waitFor();
+    return app;
+  }],
+  ['searchable documents', async () => {
+    const app = await signedInOn('VariancePage');
+    await app.page.locator('page-variance .searchable-toggle').click();
+    await app.page.locator('page-variance tbody tr').first().waitFor();
+    return app;
+  }],
+  ['news', async () => {
+    const app = await signedInOn('NewsAnnouncementPage');
+    await app.page.locator('page-news-annoucement .post-card').first().waitFor();
+    return app;
+  }],
+  ['contacts', async () => {
+    const app = await signedInOn('ContactPage');
+    await app.page.locator('page-contact .contact-search-toggle').click();
+    await app.page.locator('page-contact .contact-item').first().waitFor();
+    return app;
+  }],
+  ['slides', async () => {
+    h.server.faults.clear(LANDING_OP);
+    const app = await h.open();
+    await signInToHome(app);
+    await app.page.locator('slides-modal .slide').first().waitFor();
+    await idle(app);
+    return app;
+  }],
+];
+
+/** The sample screens whose small controls the family walk does not reach. */
+const SAMPLES: [string, () => Promise<App>][] = [
+  ['sample sign-in', async () => {
+    const app = await openByName(h, 'LoginV1Component');
+    await hostSample(app, 'login-v1', { btnLogin: 'Sign in', btnSignUp: 'Sign up', txtUserName: 'User name', txtPassword: 'Password' }, ['onDismiss', 'onLogin', 'onSignUp']);
+    return app;
+  }],
+  ['basic modal', async () => {
+    const app = await openByName(h, 'ModalsComponent');
+    await app.page.locator('app-modals').getByRole('button', { name: 'Show Modal Basic' }).click();
+    await app.page.locator('modal-basic').waitFor();
+    return app;
+  }],
+  ['popover', async () => {
+    const app = await openByName(h, 'PopoverComponent');
+    await app.page.getByRole('button', { name: 'More' }).click();
+    await app.page.locator('.popover-dot').first().waitFor();
+    return app;
+  }],
+];
+
+/** What is cut off or scrolls both ways on the screen as it is now. */
+async function layoutFaults(app: App): Promise<Record<string, string[]>> {
+  return {
+    unreachable: await unreachableControls(app),
+    cutTexts: [...(await unreachableControls(app, TEXTS)), ...(await spillingTexts(app))],
+    scrolling: await twoWayScrolling(app),
+  };
+}
+const NO_FAULT = { unreachable: [], cutTexts: [], scrolling: [] };
+
+const small = (boxes: Awaited<ReturnType<typeof tapBoxes>>) => boxes.filter((box) => box.width < 44 || box.height < 44).map((box) => `${box.name} ${box.width}x${box.height}`);
+
+describe('tap targets', () => {
+  it.each([...SCREENS, ...SAMPLES])('every control on the %s screen has a tap area of 44 x 44 px or more', async (_, open) => {
+    const app = await open();
+    const boxes = await tapBoxes(app);
+    expect(boxes.length).toBeGreaterThan(0);
+    expect(small(boxes)).toEqual([]);
+  });
+});
+
+describe('axe with its moderate rules', () => {
+  it.each([...SCREENS, ...SAMPLES])('finds nothing on the %s screen', async (_, open) => {
+    const app = await open();
+    expect(await moderateViolations(app)).toEqual([]);
+  });
+});
+
+describe('larger text and narrow screens', () => {
+  it.each(SCREENS)('at twice the text size and at 320 px wide, every control on the %s screen can be reached, and nothing scrolls both ways', async (name, open) => {
+    const app = await open();
+    await doubleText(app);
+    await app.shot(`${name.replace(/ /g, '-')}-text-200`);
+    expect(await layoutFaults(app)).toEqual(NO_FAULT);
+    await app.page.evaluate(() => {
+      document.documentElement.style.fontSize = '';
+    });
+    await app.page.setViewportSize({ width: 320, height: 780 });
+    await app.shot(`${name.replace(/ /g, '-')}-320`);
+    expect(await layoutFaults(app)).toEqual(NO_FAULT);
+  });
+
+  it.each(SCREENS.filter(([name]) => name === 'passcode' || name === 'rms'))('at twice the page zoom, every control on the %s screen can be reached', async (name, open) => {
+    const app = await open();
+    await app.page.setViewportSize({ width: 195, height: 390 });
+    await app.shot(`${name}-zoom-200`);
+    expect(await layoutFaults(app)).toEqual(NO_FAULT);
+  });
+});
+
+describe('Thai texts', () => {
+  /** Each shown text of `selector` with its lang, or "" where it has none. */
+  const langs = (app: App, selector: string) =>
+    app.page.locator(selector).evaluateAll((all) => all.map((el): [string, string] => [el.textContent.trim().slice(0, 12), el.getAttribute('lang') ?? '']));
+
+  it('are marked lang="th" in the news and on the "Announcement" alert, while the page and English texts stay English', async () => {
+    const app = await signedInOn('NewsAnnouncementPage');
+    await app.page.locator('page-news-annoucement .post-card').first().waitFor();
+    const cards = await langs(app, 'page-news-annoucement .post-open');
+    expect(cards.filter(([, lang]) => lang === 'th').map(([text]) => /[\u0E00-\u0E7F]/u.test(text))).toEqual([true]);
+    expect(cards.filter(([text]) => !/[\u0E00-\u0E7F]/u.test(text)).every(([, lang]) => lang === '')).toBe(true);
+
+    await setRootByName(app, 'RemoteMonitoringSystemPage');
+    await idle(app);
+    h.server.faults.set('RMS_Data/GetDataRMS', { status: 503 });
+    await app.page.locator('page-remote-monitoring-system').getByRole('button', { name: 'Year', exact: true }).click();
+    await app.page.getByRole('alertdialog').waitFor();
+    expect(await langs(app, '.alert-title, .alert-sub-title')).toEqual([
+      ['Announcement', ''],
+      ['พบข้อผิดพลาด', 'th'],
+    ]);
+    expect(await app.page.evaluate(() => document.documentElement.lang)).toBe('en');
+  });
+});
