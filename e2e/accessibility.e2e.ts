@@ -65,6 +65,36 @@ const SCREENS: [string, () => Promise<App>][] = [
     await app.page.locator('page-contact .contact-item').first().waitFor();
     return app;
   }],
+  ['mto', async () => {
+    const app = await signedInOn('MtoPage');
+    await app.page.locator('page-mto .mto-card').first().waitFor();
+    await app.page.locator('page-mto .location-toggle').click();
+    await idle(app);
+    return app;
+  }],
+  ['monthly', async () => {
+    const app = await signedInOn('MonthlySummaryPage');
+    await app.page.locator('page-monthly-summary canvas').first().waitFor();
+    return app;
+  }],
+  ['related parameters', async () => {
+    const app = await signedInOn('RelatedParametersterPage');
+    await toggleBar(app, 'page-related-parameterster');
+    await app.page.locator('page-related-parameterster .related-table tbody tr').first().waitFor();
+    return app;
+  }],
+  ['profile', async () => {
+    const app = await signedInOn('ProfilePage');
+    await app.page.locator('page-profile dd').first().waitFor();
+    return app;
+  }],
+  ['post detail', async () => {
+    const app = await signedInOn('NewsAnnouncementPage');
+    await app.page.locator('page-news-annoucement .post-open').first().click();
+    await app.page.locator('page-post-detail .post-body').waitFor();
+    await idle(app);
+    return app;
+  }],
   ['slides', async () => {
     h.server.faults.clear(LANDING_OP);
     const app = await h.open();
@@ -106,10 +136,11 @@ async function layoutFaults(app: App): Promise<Record<string, string[]>> {
 }
 const NO_FAULT = { unreachable: [], cutTexts: [], scrolling: [] };
 
-const small = (boxes: Awaited<ReturnType<typeof tapBoxes>>) => boxes.filter((box) => box.width < 44 || box.height < 44).map((box) => `${box.name} ${box.width}x${box.height}`);
+const small = (boxes: Awaited<ReturnType<typeof tapBoxes>>) => boxes.filter((box) => !box.inline && (box.width < 44 || box.height < 44)).map((box) => `${box.name} ${box.width}x${box.height}`);
 
 describe('tap targets', () => {
-  it.each([...SCREENS, ...SAMPLES])('every control on the %s screen has a tap area of 44 x 44 px or more', async (_, open) => {
+  // The profile screen holds no control of its own.
+  it.each([...SCREENS, ...SAMPLES].filter(([name]) => name !== 'profile'))('every control on the %s screen has a tap area of 44 x 44 px or more', async (_, open) => {
     const app = await open();
     const boxes = await tapBoxes(app);
     expect(boxes.length).toBeGreaterThan(0);

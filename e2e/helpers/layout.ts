@@ -6,8 +6,10 @@ const CONTROLS = 'button, a[href], input:not([type="hidden"]), select, textarea,
 /**
  * Each control shown, as "name widthxheight" of its tap area: its own box, grown by a wrapping
  * label (a tap on the label works the control) or an absolutely placed ::before hit area.
+ * `inline` marks a link in running text, whose size the line height of the text sets (the
+ * inline exception of the target size rule).
  */
-export function tapBoxes(app: App): Promise<{ name: string; width: number; height: number }[]> {
+export function tapBoxes(app: App): Promise<{ name: string; width: number; height: number; inline: boolean }[]> {
   return app.page.evaluate((selector) => {
     const shown = (el: Element) => el.checkVisibility({ visibilityProperty: true }) && !el.closest('[inert], [aria-hidden="true"]');
     return [...document.querySelectorAll<HTMLElement>(selector)].filter(shown).map((el) => {
@@ -30,7 +32,8 @@ export function tapBoxes(app: App): Promise<{ name: string; width: number; heigh
         grow({ left: box.left + at('left'), top: box.top + at('top'), right: box.right - at('right'), bottom: box.bottom - at('bottom') });
       }
       const text = (el.getAttribute('aria-label') ?? el.textContent).trim().slice(0, 24);
-      return { name: `${el.localName}.${[...el.classList].join('.')} "${text}"`, width: Math.round(right - left), height: Math.round(bottom - top) };
+      const inline = el.localName === 'a' && getComputedStyle(el).display === 'inline' && el.closest('p, li, td') !== null;
+      return { name: `${el.localName}.${[...el.classList].join('.')} "${text}"`, width: Math.round(right - left), height: Math.round(bottom - top), inline };
     });
   }, CONTROLS);
 }
