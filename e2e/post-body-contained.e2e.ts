@@ -56,17 +56,24 @@ describe('a body whose source had inline handlers', () => {
     const app = await openNews(h);
     await app.inPage((w: TestWindow & { __violations: string[] }) => {
       w.__violations = [];
-      document.addEventListener('securitypolicyviolation', (event) => w.__violations.push(event.violatedDirective));
+      document.addEventListener('securitypolicyviolation', (event) => w.__violations.push(event.blockedURI));
     });
     h.server.faults.set(CONTENT_OP, contentAnswer({ Content: '<img src="x.png" onerror="window.__pwned=1" alt="Broken"><p onclick="window.__pwned=2" onmouseover="window.__pwned=3">Handled text</p>' }));
     await openDetailFromNews(app);
     const text = detail(app).getByText('Handled text');
     await text.hover();
     await text.click();
-    // Reports are queued as tasks: one round trip through the page lets any arrive.
-    const seen = await app.inPage((w: TestWindow & { __violations: string[] }) => new Promise((resolve) => setTimeout(() => resolve(w.__violations), 0)));
-    expect(seen).toEqual([]);
-    expect(app.console.filter((line) => line.includes('Content Security Policy'))).toEqual([]);
+    // Reports arrive in order as queued tasks: once a report of our own making is in, any the body raised are too.
+    await app.inPage(() => {
+      const marker = document.createElement('span');
+      marker.setAttribute('onclick', 'void 0');
+      document.body.append(marker);
+      marker.click();
+      marker.remove();
+    });
+    await expect.poll(() => app.inPage((w: TestWindow & { __violations: string[] }) => w.__violations)).toEqual(['inline']);
+    // The marker's own report is the one line the console holds.
+    expect(app.console.filter((line) => line.includes('Content Security Policy'))).toHaveLength(1);
     expect(await app.inPage((w) => w.__pwned)).toBeUndefined();
   });
 });

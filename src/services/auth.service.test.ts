@@ -211,7 +211,6 @@ describe('a sign-out', () => {
     await ctx.overlays.modal('SheetPage');
     await ctx.overlays.popover('SheetPage');
     signOut(ctx);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(ctx.overlays.list()).toEqual([]);
+    await vi.waitFor(() => expect(ctx.overlays.list()).toEqual([]));
   });
 });

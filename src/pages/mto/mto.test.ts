@@ -138,7 +138,6 @@ describe('MTO screen', () => {
     await t.ask(power, 2026);
     expect([t.loading(), t.ctx.spinner.get('mto'), t.create.mock.calls.length]).toEqual([1, 'show', 0]);
     held.release({ Count: 1, Results: withData });
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect([t.loading(), t.ctx.spinner.get('mto'), t.create.mock.calls.length]).toEqual([0, 'hide', 1]);
+    await vi.waitFor(() => expect([t.loading(), t.ctx.spinner.get('mto'), t.create.mock.calls.length]).toEqual([0, 'hide', 1]));
   });
 });
