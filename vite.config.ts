@@ -1,30 +1,42 @@
 import { defaultClientConditions, defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin } from 'vite';
 import { checkBuildSettings, contentSecurityPolicy, fillPolicy } from './scripts/build-settings.mjs';
+import { firstScreen, styleSheetsLast, withFirstScreen } from './scripts/host-page.mjs';
 
-/** Fills the policy of index.html with this build's API and portal origins. */
-function pagePolicy(policy: string, testBuild: boolean): Plugin {
+/**
+ * Puts the sign-in form's first screen into index.html and fills its policy with this build's
+ * API and portal origins, and the hash of the first screen's inline script.
+ */
+function hostPage(origins: ReturnType<typeof checkBuildSettings>, testBuild: boolean): Plugin {
   return {
-    name: 'app-page-policy',
+    name: 'app-host-page',
     transformIndexHtml: {
       order: 'pre',
-      handler(html) {
+      async handler(html) {
+        const screen = await firstScreen();
         // Lets the browser-test harness tell a test build from a production one.
         const tags: HtmlTagDescriptor[] = testBuild ? [{ tag: 'meta', attrs: { name: 'app-test-build', content: 'on' }, injectTo: 'head' }] : [];
-        return { html: fillPolicy(html, policy), tags };
+        return { html: fillPolicy(withFirstScreen(html, screen), contentSecurityPolicy(origins, [screen.script])), tags };
       },
     },
   };
 }
 
+/** The built page's style sheets come after the first screen, so they do not hold back its paint. */
+const styleSheetsAfterFirstScreen: Plugin = {
+  name: 'app-style-sheets-last',
+  apply: 'build',
+  transformIndexHtml: { order: 'post', handler: styleSheetsLast },
+};
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   // Fails the build, naming the setting, before a bad address reaches the bundle.
-  const policy = contentSecurityPolicy(checkBuildSettings(env));
+  const origins = checkBuildSettings(env);
   const testBuild = process.env.APP_TEST_BUILD === '1';
   return {
     base: './',
     define: { __TEST_BUILD__: JSON.stringify(testBuild) },
-    plugins: [pagePolicy(policy, testBuild)],
+    plugins: [hostPage(origins, testBuild), styleSheetsAfterFirstScreen],
     // RxJS's ES2015 build: native classes, no down-levelling helpers on the sign-in path.
     resolve: { conditions: ['es2015', ...defaultClientConditions] },
     build: {

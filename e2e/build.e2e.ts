@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -44,14 +45,16 @@ describe('test hooks', () => {
 });
 
 describe.each(Object.entries(builds))('the %s page', (_name, dist) => {
-  it('carries the policy and no inline script', () => {
+  it('carries the policy, and inline only the first screen\'s script, allowed by the hash of its text alone', () => {
     const html = page(dist);
     const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1] ?? '';
-    expect(policy).toContain("script-src 'self';");
     expect(policy).not.toContain('unsafe-eval');
     const tags = html.match(/<script\b[^>]*>[\s\S]*?<\/script>/g) ?? [];
-    expect(tags.length).toBeGreaterThan(0);
-    for (const tag of tags) expect(tag).toMatch(/^<script\b[^>]*\ssrc="[^"]+"[^>]*><\/script>$/);
+    const inline = tags.flatMap((tag) => /^<script>([\s\S]+)<\/script>$/.exec(tag)?.[1] ?? []);
+    expect(inline).toHaveLength(1);
+    const digest = createHash('sha256').update(inline[0] ?? '').digest('base64');
+    expect(/script-src ([^;]+);/.exec(policy)?.[1]).toBe(`'self' 'sha256-${digest}'`);
+    for (const tag of tags.filter((tag) => !tag.startsWith('<script>'))) expect(tag).toMatch(/^<script\b[^>]*\ssrc="[^"]+"[^>]*><\/script>$/);
   });
 });
 

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 // Build-time checks of the address settings and the page's Content-Security-Policy.
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
@@ -47,14 +48,15 @@ export function checkBuildSettings(env) {
  * The page's policy. Pictures come from any https host; styles stay open to inline ones
  * because Vite's dev server, Lit and Chart.js set them.
  * @param {{ apiOrigin: string, portalOrigin: string }} origins '' means the page's own origin
+ * @param {string[]} [inlineScripts] the exact texts of the page's inline scripts, allowed by their hash alone
  * @returns {string}
  */
-export function contentSecurityPolicy({ apiOrigin, portalOrigin }) {
+export function contentSecurityPolicy({ apiOrigin, portalOrigin }, inlineScripts = []) {
   const connect = ["'self'", apiOrigin].filter(Boolean).join(' ');
   const frame = portalOrigin || "'self'";
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    ["script-src 'self'", ...inlineScripts.map(scriptHash)].join(' '),
     "style-src 'self' 'unsafe-inline'",
     'img-src * data: blob:',
     `connect-src ${connect}`,
@@ -63,6 +65,15 @@ export function contentSecurityPolicy({ apiOrigin, portalOrigin }) {
     "base-uri 'none'",
     "form-action 'self'",
   ].join('; ');
+}
+
+/**
+ * The policy's source expression for one inline script.
+ * @param {string} text
+ * @returns {string}
+ */
+export function scriptHash(text) {
+  return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 }
 
 const POLICY_MARK = '%APP_CONTENT_SECURITY_POLICY%';

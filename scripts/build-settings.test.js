@@ -4,6 +4,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { createHash } from 'node:crypto';
 import { checkAddress, checkBuildSettings, contentSecurityPolicy, fillPolicy } from './build-settings.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -69,6 +70,14 @@ describe('page policy', () => {
     expect(policy).toMatchObject({ 'object-src': ["'none'"], 'base-uri': ["'none'"], 'form-action': ["'self'"] });
     expect(policy['img-src']).toContain('*');
     expect(Object.values(policy).flat()).not.toContain("'unsafe-eval'");
+  });
+
+  it('allows an inline script by the hash of its exact text, and nothing else inline', () => {
+    const text = '(function () {})();';
+    const policy = directives(contentSecurityPolicy({ apiOrigin: '', portalOrigin: '' }, [text]));
+    const digest = createHash('sha256').update(text).digest('base64');
+    expect(policy['script-src']).toEqual(["'self'", `'sha256-${digest}'`]);
+    expect(policy['script-src']).not.toContain("'unsafe-inline'");
   });
 
   it('fills the placeholder of the page and refuses a page without one', () => {

@@ -49,6 +49,8 @@ export interface OpenOptions {
    * which no page policy limits, and lets a test see what the sanitiser alone lets through.
    */
   withoutPagePolicy?: boolean;
+  /** How far the address's load goes before `waitFor` (default "load"); "commit" for a page whose files a test holds back. */
+  waitUntil?: 'load' | 'commit';
   /** Runs before the app's address is opened, e.g. to route the app's own files. */
   prepare?: (page: Page) => Promise<void>;
 }
@@ -154,7 +156,7 @@ export class App {
     }, init);
     if (options.clock) await this.page.clock.install();
     if (options.prepare) await options.prepare(this.page);
-    await this.page.goto(this.server.url + (options.at ?? '/'));
+    await this.page.goto(this.server.url + (options.at ?? '/'), { waitUntil: options.waitUntil ?? 'load' });
     const waitFor = options.waitFor === undefined ? 'page-login' : options.waitFor;
     if (waitFor) await this.page.locator(waitFor).first().waitFor({ state: 'visible' });
   }

@@ -1,11 +1,13 @@
 import type { Observable } from 'rxjs';
-import { catchError, map } from 'rxjs/operators';
+import { recover } from '../platform/rx-sources.ts';
+import { map } from 'rxjs/operators';
 import { createTestDevice } from '../platform/device/create-device.ts';
 import { BaseService } from '../services/base.service.ts';
 import type { AppContext } from './app-context.ts';
 import { MyApp } from './app.component.ts';
 import { createAppContext, routeUncaughtErrors } from './app.module.ts';
 import { afterFirstShow } from './first-show.ts';
+import { takeOverFirstScreen } from './first-screen.ts';
 import { overlayLayerLoader } from './overlay-layer.ts';
 import { preloadPageLoaders } from './page-registry.ts';
 
@@ -36,7 +38,12 @@ export async function bootstrap(host: HTMLElement = document.body): Promise<AppC
   const device = __TEST_BUILD__ ? await createTestDevice() : undefined;
   const ctx = createAppContext({ device });
   const root = new MyApp(ctx);
-  host.replaceChildren(root);
+  // The host page's own copy of the sign-in form stays on screen until the app can take it over.
+  const firstScreen = document.getElementById('first-screen');
+  if (firstScreen && host.contains(firstScreen)) {
+    takeOverFirstScreen(ctx.nav, root, firstScreen);
+    host.append(root);
+  } else host.replaceChildren(root);
   const loadOverlays = overlayLayerLoader(ctx.overlays);
   // Loaded only once the first screen is drawn, so they never hold that screen back.
   afterFirstShow(ctx.nav, () => {
@@ -54,7 +61,7 @@ function probe(ctx: AppContext, path: string, headers?: Record<string, string>, 
   const step = ctx.httpErrorHandler.createHandleError('ProbeService')('get');
   const stream: Observable<unknown> = ctx.http.post(service.getHref(), form, headers ? { headers } : undefined).pipe(
     map((body) => ({ ok: true, body: service.extractObject(body) })),
-    catchError(step),
+    recover(step),
   );
   return new Promise((resolve) => {
     stream.subscribe({

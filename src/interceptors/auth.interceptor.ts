@@ -1,6 +1,6 @@
-import type { Observable } from 'rxjs';
-import { just } from '../platform/rx-sources.ts';
-import { catchError, mergeMap, take } from 'rxjs/operators';
+import { Observable, type Subscription } from 'rxjs';
+import { just, recover } from '../platform/rx-sources.ts';
+import { take } from 'rxjs/operators';
 import type { HttpHandler, HttpInterceptor, HttpRequest } from '../platform/http/http-client.ts';
 import { authorizationValue, type AuthService } from '../services/auth.service.ts';
 
@@ -15,16 +15,33 @@ export class AuthInterceptor implements HttpInterceptor {
   }
 
   intercept(request: HttpRequest, next: HttpHandler): Observable<unknown> {
-    return this.auth.getToken().pipe(
+    const token = this.auth.getToken().pipe(
       take(1),
-      catchError(() => just(null)),
-      mergeMap((record) => {
-        const headers: Record<string, string> = { 'Content-Type': CONTENT_TYPE, Accept: '*/*' };
-        const authorization = authorizationValue(record);
-        if (authorization !== null) headers['Authorization'] = authorization;
-        return next.handle(request.clone({ setHeaders: headers })).pipe(this.handleResponse());
-      }),
+      recover(() => just(null)),
     );
+    // The request goes once the token is read; written out rather than with mergeMap, which
+    // would bring RxJS's async-iteration machinery onto the first screen.
+    return new Observable<unknown>((subscriber) => {
+      let sent: Subscription | undefined;
+      let read = false;
+      const reading = token.subscribe({
+        next: (record) => {
+          read = true;
+          const headers: Record<string, string> = { 'Content-Type': CONTENT_TYPE, Accept: '*/*' };
+          const authorization = authorizationValue(record);
+          if (authorization !== null) headers['Authorization'] = authorization;
+          sent = next.handle(request.clone({ setHeaders: headers })).pipe(this.handleResponse()).subscribe(subscriber);
+        },
+        error: (failure: unknown) => subscriber.error(failure),
+        complete: () => {
+          if (!read) subscriber.complete();
+        },
+      });
+      return () => {
+        reading.unsubscribe();
+        sent?.unsubscribe();
+      };
+    });
   }
 
   /** Answers pass through unchanged. */

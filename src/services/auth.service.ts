@@ -1,6 +1,6 @@
-import { defer, type Observable } from 'rxjs';
-import { fromPromise, just } from '../platform/rx-sources.ts';
-import { catchError, map } from 'rxjs/operators';
+import type { Observable } from 'rxjs';
+import { deferred, fromPromise, just, recover } from '../platform/rx-sources.ts';
+import { map } from 'rxjs/operators';
 import type { Device } from '../platform/device/device.ts';
 import type { NavController } from '../platform/nav/nav-controller.ts';
 import { readSafely, writeQuietly, type JsonLocalStore } from '../platform/storage/stores.ts';
@@ -65,9 +65,9 @@ export class AuthService {
   getToken(): Observable<TokenRecord | null> {
     const secure = this.deps.device.protectedStore;
     if (this.onPhone && secure) {
-      return defer(() => fromPromise(readSafely(secure, TOKEN_KEY))).pipe(
+      return deferred(() => fromPromise(readSafely(secure, TOKEN_KEY))).pipe(
         map((value) => asToken(value)),
-        catchError(() => just(null)),
+        recover(() => just(null)),
       );
     }
     return just(asToken(this.deps.local.get(TOKEN_KEY)));
@@ -83,7 +83,7 @@ export class AuthService {
   validToken(): Observable<boolean> {
     return this.getToken().pipe(
       map((record) => record !== null),
-      catchError(() => just(false)),
+      recover(() => just(false)),
     );
   }
 

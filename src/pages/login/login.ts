@@ -1,4 +1,4 @@
-import { html, type TemplateResult } from 'lit';
+import type { TemplateResult } from 'lit';
 import { playerIdList } from '../../services/player-id-list.ts';
 import { MENU_ID } from '../../config/constants.ts';
 import { Config } from '../../config/config.ts';
@@ -10,11 +10,11 @@ import { ProfileServiceProvider } from '../../services/profile/profile.service.t
 import { TokenServiceProvider } from '../../services/token/token.service.ts';
 import type { AppContext } from '../../app/app-context.ts';
 import { AppPage } from '../app-page.ts';
-
-export const LOGIN_VERSION_TEXT = 'Version 1.2.7';
+import { elementAt, type FirstScreenState, type FirstScreenTaker } from '../../app/first-screen.ts';
+import { loginView } from './login-view.ts';
 
 /** The sign-in screen: user name and password for a token, then the passcode set-up. */
-export class LoginPage extends AppPage {
+export class LoginPage extends AppPage implements FirstScreenTaker {
   // Declared without decorators: their runtime would ride on the first screen's scripts.
   static override properties = { username: { state: true }, password: { state: true } };
   declare username: string;
@@ -47,40 +47,30 @@ export class LoginPage extends AppPage {
   }
 
   protected override render(): TemplateResult {
-    return html`<main class="login-wall">
-      <form class="login-form" @submit=${(event: Event) => this.submit(event)} novalidate>
-        <input
-          class="login-input"
-          type="text"
-          name="username"
-          autocomplete="username"
-          autocapitalize="off"
-          spellcheck="false"
-          placeholder=${this.form.txtUserName}
-          aria-label=${this.form.txtUserName}
-          .value=${this.username}
-          @input=${(event: Event) => (this.username = (event.target as HTMLInputElement).value)}
-        />
-        <input
-          class="login-input"
-          type="password"
-          name="password"
-          autocomplete="current-password"
-          placeholder=${this.form.txtPassword}
-          aria-label=${this.form.txtPassword}
-          .value=${this.password}
-          @input=${(event: Event) => (this.password = (event.target as HTMLInputElement).value)}
-        />
-        <button class="login-button" type="submit">${this.form.btnLogin}</button>
-        <button class="login-link" type="button" @click=${() => this.openForgotPassword()}>Forgot Password</button>
-      </form>
-      <p class="login-version">${LOGIN_VERSION_TEXT}</p>
-    </main>`;
+    return loginView({
+      form: this.form,
+      username: this.username,
+      password: this.password,
+      onUsername: (value) => (this.username = value),
+      onPassword: (value) => (this.password = value),
+      signIn: () => this.onLogin(),
+      forgotPassword: () => this.openForgotPassword(),
+    });
   }
 
-  private submit(event: Event): void {
-    event.preventDefault();
-    this.onLogin();
+  /** Takes over the host page's copy of this form: what was typed, the focus, the cursor, a tap. */
+  takeOverFirstScreen(state: FirstScreenState): void {
+    this.username = state.values.username ?? '';
+    this.password = state.values.password ?? '';
+    // Set now, not at the next update, so the cursor can be put back where it was.
+    for (const input of this.querySelectorAll('input')) input.value = state.values[input.name] ?? '';
+    const focused = state.focus ? elementAt(this.firstElementChild, state.focus) : null;
+    if (focused instanceof HTMLElement) {
+      focused.focus({ preventScroll: true });
+      if (focused instanceof HTMLInputElement && state.selection) focused.setSelectionRange(state.selection.start, state.selection.end, state.selection.direction);
+    }
+    if (state.tap === 'sign-in') this.onLogin();
+    else if (state.tap === 'forgot-password') this.openForgotPassword();
   }
 
   onLogin(): void {

@@ -1,5 +1,6 @@
 import type { Observable } from 'rxjs';
-import { catchError, map } from 'rxjs/operators';
+import { recover } from '../../platform/rx-sources.ts';
+import { map } from 'rxjs/operators';
 import { BaseService } from '../base.service.ts';
 import type { HandleErrorFactory, HttpErrorHandler } from '../http-error-handler.ts';
 import type { FormRecord, HttpServiceProvider } from '../http.service.ts';
@@ -123,7 +124,7 @@ export abstract class DataService extends BaseService {
   private answered<T>(sent: Observable<unknown>, read: (body: unknown) => T, options: PostOptions): Observable<T> {
     const answer = sent.pipe(map((body) => read(this.extractObject(body))));
     // The error step comes after the sharing, so every subscriber that gets the failure passes it.
-    return (options.shareOne ? answer.pipe(shareOneRequest()) : answer).pipe(catchError(this.handleError(options.operation ?? 'get')));
+    return (options.shareOne ? answer.pipe(shareOneRequest()) : answer).pipe(recover(this.handleError(options.operation ?? 'get')));
   }
 }
 

@@ -1,6 +1,6 @@
-import { defer, type Observable } from 'rxjs';
-import { fromPromise, just } from '../../platform/rx-sources.ts';
-import { catchError, map } from 'rxjs/operators';
+import type { Observable } from 'rxjs';
+import { deferred, fromPromise, just, recover } from '../../platform/rx-sources.ts';
+import { map } from 'rxjs/operators';
 import type { Device } from '../../platform/device/device.ts';
 import { readSafely, writeQuietly, type JsonLocalStore } from '../../platform/storage/stores.ts';
 import { PROFILE_KEY } from '../auth.service.ts';
@@ -42,9 +42,9 @@ export class ProfileServiceProvider extends DataService {
 
   /** The stored profile, or null when none can be read; never fails. */
   getProfile(): Observable<UserProfile | null> {
-    return defer(() => (this.device.isPhone() ? fromPromise(readSafely(this.device.keyValueStore, PROFILE_KEY)) : just(this.local.get(PROFILE_KEY)))).pipe(
+    return deferred(() => (this.device.isPhone() ? fromPromise(readSafely(this.device.keyValueStore, PROFILE_KEY)) : just(this.local.get(PROFILE_KEY)))).pipe(
       map(asProfile),
-      catchError(() => just(null)),
+      recover(() => just(null)),
     );
   }
 }

@@ -1,6 +1,6 @@
-import { defer, type Observable } from 'rxjs';
-import { fromPromise, just } from '../../platform/rx-sources.ts';
-import { catchError, map } from 'rxjs/operators';
+import type { Observable } from 'rxjs';
+import { deferred, fromPromise, just, recover } from '../../platform/rx-sources.ts';
+import { map } from 'rxjs/operators';
 import { readSafely, writeQuietly, type KeyValueStore } from '../../platform/storage/stores.ts';
 import { isRecord } from '../server-record.ts';
 import { listSkins, type SkinRecord } from './skins.ts';
@@ -37,14 +37,14 @@ export class SettingsProvider {
    * instance's defaults, which it then stores.
    */
   getSettings(): Observable<AppSettings> {
-    return defer(() => fromPromise(readSafely(this.storage, STORAGE_KEY))).pipe(
+    return deferred(() => fromPromise(readSafely(this.storage, STORAGE_KEY))).pipe(
       map((stored) => {
         if (isSettingsRecord(stored)) return stored;
         void writeQuietly(() => this.storage.set(STORAGE_KEY, this.settings));
         return this.settings;
       }),
       // A store that cannot be read still gives the app its default skin.
-      catchError(() => just(this.settings)),
+      recover(() => just(this.settings)),
     );
   }
 

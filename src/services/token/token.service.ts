@@ -1,5 +1,6 @@
 import type { Observable } from 'rxjs';
-import { catchError, map } from 'rxjs/operators';
+import { recover } from '../../platform/rx-sources.ts';
+import { map } from 'rxjs/operators';
 import type { HttpOptions } from '../../platform/http/http-client.ts';
 import type { AuthService, TokenRecord } from '../auth.service.ts';
 import { DataService } from '../data-service/data-service.ts';
@@ -36,7 +37,7 @@ export class TokenServiceProvider extends DataService {
       map((answer) => {
         this.auth.authSuccess(answer as TokenRecord);
       }),
-      catchError(this.handleError('get')),
+      recover(this.handleError('get')),
     );
   }
 }

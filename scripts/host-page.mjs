@@ -1,0 +1,50 @@
+// The host page's first screen: the sign-in form's markup drawn at build time from the app's own
+// template, the styles it needs inline, and a small inline script that keeps a tap made before
+// the app is in. The full style sheet moves to the end of the body so it no longer holds back
+// the first paint.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { runnerImport } from 'vite';
+
+const root = path.resolve(import.meta.dirname, '..');
+const read = (file) => readFileSync(path.join(root, file), 'utf8');
+
+/** Comments out, runs of white space folded: the inline copy is for the browser, not for people. */
+const compactCss = (css) => css.replace(/\/\*[\s\S]*?\*\//g, '').replace(/\s+/g, ' ').replace(/\s*([{};,>])\s*/g, '$1').trim();
+
+/**
+ * @returns {Promise<{ markup: string, style: string, script: string }>}
+ */
+export async function firstScreen() {
+  const { module } = await runnerImport(path.join(root, 'src/pages/login/first-screen.ts'), { configFile: false, logLevel: 'warn' });
+  // The sign-in page's own rules, aimed at the host page's copy instead of the page element.
+  const login = read('src/pages/login/login.css').replaceAll('page-login', '.first-screen');
+  const style = compactCss([read('src/theme/base.css'), read('src/pages/login/first-screen.css'), login].join('\n'));
+  return { markup: module.firstScreenMarkup(), style, script: `(${String(module.catchEarlyTaps)})();` };
+}
+
+/**
+ * The page with the first screen put in: the style in the head, the markup and the script as the body.
+ * @param {string} html
+ * @param {{ markup: string, style: string, script: string }} screen
+ */
+export function withFirstScreen(html, screen) {
+  if (!/<body>\s*<\/body>/.test(html)) throw new Error('index.html must have an empty body for the first screen');
+  return html
+    .replace('</head>', `  <style>${screen.style}</style>\n  </head>`)
+    .replace(/<body>\s*<\/body>/, `<body>${screen.markup}<script>${screen.script}</script></body>`);
+}
+
+/**
+ * The built page with its linked style sheets moved to the end of the body: content above an
+ * in-body sheet is painted without waiting for it, and the inline styles cover that content.
+ * @param {string} html
+ */
+export function styleSheetsLast(html) {
+  const links = [];
+  const rest = html.replace(/\s*<link rel="stylesheet"[^>]*>/g, (link) => {
+    links.push(link.trim());
+    return '';
+  });
+  return rest.replace('</body>', `${links.join('')}</body>`);
+}
