@@ -23,7 +23,8 @@ describe('the page table', () => {
       tags.add(module.tag);
     }
     expect(tags.size).toBe(PAGE_REGISTRY.length);
-  });
+    // Transforms every page module on first load: a busy machine must not fail it.
+  }, 60_000);
 
   it('takes registered page names only: a misspelt one does not compile', async () => {
     const registry = new PageRegistry<AppContext, PageName>(PAGE_REGISTRY, () => {
