@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Harness, type App } from './helpers/app.ts';
+import { Harness, signInToHome, type App } from './helpers/app.ts';
 
 const h = new Harness(import.meta.filename);
 beforeAll(() => h.start());
@@ -94,6 +94,26 @@ describe('the host page\'s first screen', () => {
     const popup = app.page.waitForEvent('popup');
     release();
     expect((await popup).url()).toBe(`${h.server.url}/Login/ForgotPassword`);
+  });
+
+  it('for a returning user shows what the start-up order shows first, the sign-in form, and the lock keypad once the version answer says so', async () => {
+    const app = await h.open();
+    await signInToHome(app);
+    await expect.poll(async () => (await app.localStorage())['passcode'] ?? null).not.toBeNull();
+    h.server.log.clear();
+    let release = (): void => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await app.page.route(/\/assets\/index-[^/]*\.(js|css)$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await app.page.goto(`${h.server.url}/`, { waitUntil: 'commit' });
+    await app.page.locator('#first-screen .login-form').waitFor();
+    release();
+    await app.page.locator('page-passcode-check').waitFor();
+    expect(await app.activePage()).toBe('PasscodeCheckPage');
+    expect(await app.page.locator('#first-screen').count()).toBe(0);
+    expect(h.server.log.byOp('token')).toHaveLength(0);
   });
 
   it('carries the markup the app renders for its sign-in form', async () => {
