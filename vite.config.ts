@@ -1,6 +1,6 @@
 import { defaultClientConditions, defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin } from 'vite';
 import { checkBuildSettings, contentSecurityPolicy, fillPolicy } from './scripts/build-settings.mjs';
-import { firstScreen, styleSheetsLast, withFirstScreen } from './scripts/host-page.mjs';
+import { afterFirstPaint, firstScreen, withFirstScreen } from './scripts/host-page.mjs';
 
 /**
  * Puts the sign-in form's first screen into index.html and fills its policy with this build's
@@ -21,11 +21,11 @@ function hostPage(origins: ReturnType<typeof checkBuildSettings>, testBuild: boo
   };
 }
 
-/** The built page's style sheets come after the first screen, so they do not hold back its paint. */
-const styleSheetsAfterFirstScreen: Plugin = {
-  name: 'app-style-sheets-last',
+/** In the built page neither the style sheet nor the app's script holds back the first screen's paint. */
+const afterFirstScreen: Plugin = {
+  name: 'app-after-first-screen',
   apply: 'build',
-  transformIndexHtml: { order: 'post', handler: styleSheetsLast },
+  transformIndexHtml: { order: 'post', handler: afterFirstPaint },
 };
 
 export default defineConfig(({ mode }) => {
@@ -36,7 +36,7 @@ export default defineConfig(({ mode }) => {
   return {
     base: './',
     define: { __TEST_BUILD__: JSON.stringify(testBuild) },
-    plugins: [hostPage(origins, testBuild), styleSheetsAfterFirstScreen],
+    plugins: [hostPage(origins, testBuild), afterFirstScreen],
     // RxJS's ES2015 build: native classes, no down-levelling helpers on the sign-in path.
     resolve: { conditions: ['es2015', ...defaultClientConditions] },
     build: {

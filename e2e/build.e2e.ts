@@ -55,6 +55,8 @@ describe.each(Object.entries(builds))('the %s page', (_name, dist) => {
     const digest = createHash('sha256').update(inline[0] ?? '').digest('base64');
     expect(/script-src ([^;]+);/.exec(policy)?.[1]).toBe(`'self' 'sha256-${digest}'`);
     for (const tag of tags.filter((tag) => !tag.startsWith('<script>'))) expect(tag).toMatch(/^<script\b[^>]*\ssrc="[^"]+"[^>]*><\/script>$/);
+    // The entry is only preloaded; the inline script starts it once the first screen is painted.
+    expect(html.match(/<link rel="modulepreload" crossorigin href="\.\/assets\/index-[^"]+\.js" data-app-entry>/g)).toHaveLength(1);
   });
 });
 

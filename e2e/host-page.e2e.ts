@@ -70,6 +70,26 @@ describe('the host page\'s first screen', () => {
     expect(h.server.log.byOp('token').map((request) => Object.fromEntries(request.form).username)).toEqual(['demo']);
   });
 
+  it('starts the app\'s script only once the first screen is painted', async () => {
+    const app = await h.open({
+      prepare: async (page: Page) => {
+        await page.addInitScript(() => {
+          new MutationObserver((_changes, observer) => {
+            if (!document.querySelector('script[type="module"]')) return;
+            Object.assign(window, { __scriptAt: performance.now() });
+            observer.disconnect();
+          }).observe(document, { childList: true, subtree: true });
+        });
+      },
+    });
+    const { painted, scriptAt } = await app.page.evaluate(() => ({
+      painted: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+      scriptAt: (window as Window & { __scriptAt?: number }).__scriptAt,
+    }));
+    expect(painted).toBeGreaterThan(0);
+    expect(scriptAt).toBeGreaterThan(painted ?? Infinity);
+  });
+
   it('runs a "Sign in" tapped before the app was in once it has taken over, once, and never puts the password in the address', async () => {
     const { app, release } = await openHeld();
     const host = app.page.locator('#first-screen');

@@ -1,7 +1,7 @@
 // The host page's first screen: the sign-in form's markup drawn at build time from the app's own
 // template, the styles it needs inline, and a small inline script that keeps a tap made before
-// the app is in. The full style sheet moves to the end of the body so it no longer holds back
-// the first paint.
+// the app is in and starts the app once that screen is painted. The full style sheet moves to
+// the end of the body, so neither it nor the app's script holds back the first paint.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { runnerImport } from 'vite';
@@ -20,7 +20,7 @@ export async function firstScreen() {
   // The sign-in page's own rules, aimed at the host page's copy instead of the page element.
   const login = read('src/pages/login/login.css').replaceAll('page-login', '.first-screen');
   const style = compactCss([read('src/theme/base.css'), read('src/pages/login/first-screen.css'), login].join('\n'));
-  return { markup: module.firstScreenMarkup(), style, script: `(${String(module.catchEarlyTaps)})();` };
+  return { markup: module.firstScreenMarkup(), style, script: `(${String(module.firstScreenScript)})();` };
 }
 
 /**
@@ -36,15 +36,23 @@ export function withFirstScreen(html, screen) {
 }
 
 /**
- * The built page with its linked style sheets moved to the end of the body: content above an
- * in-body sheet is painted without waiting for it, and the inline styles cover that content.
+ * The built page with its linked style sheets moved to the end of the body, where content above
+ * them is painted without waiting for them (the inline styles cover that content), and its entry
+ * script only preloaded: the first screen's inline script starts it once that screen is painted.
  * @param {string} html
  */
-export function styleSheetsLast(html) {
+export function afterFirstPaint(html) {
   const links = [];
-  const rest = html.replace(/\s*<link rel="stylesheet"[^>]*>/g, (link) => {
-    links.push(link.trim());
-    return '';
-  });
+  const entries = [];
+  const rest = html
+    .replace(/\s*<link rel="stylesheet"[^>]*>/g, (link) => {
+      links.push(link.trim());
+      return '';
+    })
+    .replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/g, (_tag, src) => {
+      entries.push(src);
+      return `<link rel="modulepreload" crossorigin href="${src}" data-app-entry>`;
+    });
+  if (entries.length !== 1) throw new Error(`The built page must have one entry script, not ${entries.length}`);
   return rest.replace('</body>', `${links.join('')}</body>`);
 }

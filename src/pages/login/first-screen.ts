@@ -14,19 +14,43 @@ export function firstScreenMarkup(): string {
 }
 
 /**
- * Runs inline in the host page, before the app's scripts are in: remembers the last button
- * tapped (or Enter in a field) on the host page's form, so the app can run it once it has
- * taken over. Kept free of imports: its source is inlined as it is.
+ * Runs inline in the host page. Starts the app's entry, which the page only preloads, once the
+ * first screen is painted: run earlier, its evaluation would hold that paint back. And
+ * remembers the last button tapped (or Enter in a field) before the app is in, so the app can
+ * run it once it has taken over. Kept free of imports: its source is inlined as it is.
  */
-export function catchEarlyTaps(): void {
+export function firstScreenScript(): void {
   const screen = document.getElementById('first-screen');
-  if (!screen) return;
-  screen.addEventListener('click', (event) => {
-    const button = event.target instanceof Element ? event.target.closest('button') : null;
-    if (button?.classList.contains('login-button')) screen.dataset.tap = 'sign-in';
-    else if (button?.classList.contains('login-link')) screen.dataset.tap = 'forgot-password';
-  });
-  screen.addEventListener('keydown', (event) => {
-    if (event.key === 'Enter' && !event.isComposing && event.target instanceof HTMLInputElement) screen.dataset.tap = 'sign-in';
-  });
+  if (screen) {
+    screen.addEventListener('click', (event) => {
+      const button = event.target instanceof Element ? event.target.closest('button') : null;
+      if (button?.classList.contains('login-button')) screen.dataset.tap = 'sign-in';
+      else if (button?.classList.contains('login-link')) screen.dataset.tap = 'forgot-password';
+    });
+    screen.addEventListener('keydown', (event) => {
+      if (event.key === 'Enter' && !event.isComposing && event.target instanceof HTMLInputElement) screen.dataset.tap = 'sign-in';
+    });
+  }
+  const entry = document.querySelector<HTMLLinkElement>('link[data-app-entry]');
+  if (!entry) return;
+  let started = false;
+  const start = (): void => {
+    if (started) return;
+    started = true;
+    const script = document.createElement('script');
+    script.type = 'module';
+    script.crossOrigin = entry.crossOrigin ?? '';
+    script.src = entry.href;
+    document.head.append(script);
+  };
+  // A page that is not shown paints nothing: it starts at once. Timers are no signal here (a
+  // fake clock may hold them), the paint entry is.
+  if (document.visibilityState === 'hidden') return start();
+  document.addEventListener('visibilitychange', () => document.visibilityState === 'hidden' && start());
+  new PerformanceObserver((entries, observer) => {
+    if (entries.getEntries().some((paint) => paint.name === 'first-contentful-paint')) {
+      observer.disconnect();
+      start();
+    }
+  }).observe({ type: 'paint', buffered: true });
 }
