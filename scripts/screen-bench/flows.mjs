@@ -174,22 +174,32 @@ function census(page) {
   });
 }
 
+/** Elements in the document, and what the engine holds alive: nodes, documents and event listeners. */
+async function domCounts(page, cdp) {
+  const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
+  const { nodes, documents, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+  return { elements, nodes, documents, listeners: jsEventListeners };
+}
+
 /**
- * `rounds` trips home -> RMS -> MTO -> monthly report -> home; the heap after a forced
- * collection and the census, after the first round and after the last.
+ * `warmUp` trips home -> RMS -> MTO -> monthly report -> home, then the reference, then
+ * `rounds` more trips and the same again: each time the heap after a forced collection, the
+ * DOM counts and the census. The warm-up trips load and compile every screen's code, which
+ * would otherwise count as growth.
  */
-export async function roundTrips(page, rounds) {
+export async function roundTrips(page, rounds, warmUp = 5) {
   const cdp = await page.context().newCDPSession(page);
   const heap = async () => {
     for (let i = 0; i < 3; i++) await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(window.gc()))));
     return (await cdp.send('Runtime.getHeapUsage')).usedSize;
   };
+  const measure = async () => ({ heap: await heap(), dom: await domCounts(page, cdp), ...(await census(page)) });
   const round = async () => {
     for (const name of ['RMS', 'MTO', 'Monthly Report', 'Home']) await goTo(page, name);
   };
-  await round();
-  const first = { heap: await heap(), ...(await census(page)) };
-  for (let i = 1; i < rounds; i++) await round();
-  const last = { heap: await heap(), ...(await census(page)) };
+  for (let i = 0; i < warmUp; i++) await round();
+  const first = await measure();
+  for (let i = 0; i < rounds; i++) await round();
+  const last = await measure();
   return { first, last };
 }
