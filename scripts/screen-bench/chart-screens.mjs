@@ -31,6 +31,11 @@ async function memoryFigures(page, rounds) {
   console.log(
     `memory over ${rounds} trips home -> RMS -> MTO -> monthly -> home through the side menu, after ${WARM_UP_TRIPS} warm-up trips: heap ${mb(first.heap)} after the warm-up (reference), ${mb(last.heap)} after the ${rounds} trips, forced collection, ratio ${ratio(last.heap, first.heap)} (${signed(change, 1)}%, target within 10%: ${Math.abs(change) <= 10 ? 'met' : 'MISSED'})`,
   );
+  const rest = (m) => m.snapshot.total - m.snapshot.code;
+  const restChange = ((rest(last) - rest(first)) / rest(first)) * 100;
+  console.log(
+    `  heap snapshots, the engine's compiled code left out: ${mb(rest(first))} after the warm-up (reference), ${mb(rest(last))} after the ${rounds} trips, ratio ${ratio(rest(last), rest(first))} (${signed(restChange, 1)}%, target within 10%: ${Math.abs(restChange) <= 10 ? 'met' : 'MISSED'}); compiled code ${mb(first.snapshot.code)} -> ${mb(last.snapshot.code)}`,
+  );
   const dom = (d) => `${d.elements} elements in the document, ${d.nodes} nodes alive, ${d.listeners} event listeners, ${d.documents} documents`;
   const flat = last.dom.elements === first.dom.elements && last.dom.nodes <= first.dom.nodes;
   console.log(`  DOM after the warm-up (reference): ${dom(first.dom)}`);

@@ -1,6 +1,7 @@
 // The chart screens in headless Chromium on the test build, signed in through the UI: how
 // long RMS takes to draw and refresh, and what 50 trips through the side menu leave behind.
 // The page's own clock measures, so Playwright's round trips stay out of the figures.
+import { heapSnapshotSizes } from './heap-snapshot.mjs';
 
 const PAGE_TAGS = {
   Home: 'page-home',
@@ -184,8 +185,8 @@ async function domCounts(page, cdp) {
 /**
  * `warmUp` trips home -> RMS -> MTO -> monthly report -> home, then the reference, then
  * `rounds` more trips and the same again: each time the heap after a forced collection, the
- * DOM counts and the census. The warm-up trips load and compile every screen's code, which
- * would otherwise count as growth.
+ * DOM counts and the census; with a heap snapshot's split of compiled code and the rest. The
+ * warm-up trips load and compile every screen's code, which would otherwise count as growth.
  */
 export async function roundTrips(page, rounds, warmUp = 5) {
   const cdp = await page.context().newCDPSession(page);
@@ -193,7 +194,10 @@ export async function roundTrips(page, rounds, warmUp = 5) {
     for (let i = 0; i < 3; i++) await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(window.gc()))));
     return (await cdp.send('Runtime.getHeapUsage')).usedSize;
   };
-  const measure = async () => ({ heap: await heap(), dom: await domCounts(page, cdp), ...(await census(page)) });
+  const measure = async () => {
+    const used = await heap();
+    return { heap: used, snapshot: await heapSnapshotSizes(cdp), dom: await domCounts(page, cdp), ...(await census(page)) };
+  };
   const round = async () => {
     for (const name of ['RMS', 'MTO', 'Monthly Report', 'Home']) await goTo(page, name);
   };
