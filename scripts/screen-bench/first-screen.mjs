@@ -32,7 +32,10 @@ function signInWatch(app, prerendered) {
   return { probes, need, timeoutMs: TIMEOUT_MS };
 }
 
-const KEYPAD_WATCH = { probes: [paint('label', '.passcode-label'), paint('key', '.passcode-key')], need: [['label'], ['key']], timeoutMs: TIMEOUT_MS };
+/** The label and the first key painted; in the app, on the lock screen itself. */
+function keypadWatch(scope = '') {
+  return { probes: [paint('label', `${scope} .passcode-label`.trim()), paint('key', `${scope} .passcode-key`.trim())], need: [['label'], ['key']], timeoutMs: TIMEOUT_MS };
+}
 
 const signInFigure = (t) => latest(t.field, t.version);
 const appFormFigure = (t) => latest(t.appField, t.appForm);
@@ -112,7 +115,7 @@ function printKeypad({ key }, loads, signInRatio) {
   const plain = summary(loads.plainKeypad, keypadFigure);
   const app = summary(loads.keypad, keypadFigure);
   const ratio = app.median / plain.median;
-  console.log(`  lock screen keypad for a returning user (stored token and passcode), navigation to a painted label and keys: ${app.text}`);
+  console.log(`  lock screen keypad for a returning user (stored token and passcode), navigation to a painted label and keypad: ${app.text}`);
   console.log(
     `    plain keypad page: ${plain.text} (reference), ratio ${ratio.toFixed(2)} (beside the sign-in form's ratio here, ${signInRatio.toFixed(2)}${key === 'cpu4' ? `; ${SIGN_IN_RATIO_BEFORE} before the first screens were worked on` : ''})`,
   );
@@ -160,8 +163,8 @@ export async function firstScreenBench({ dist, runs = 12 }) {
       results[condition.key] = { signInRatio };
       if (!condition.keypad) continue;
       const keypad = [
-        { name: 'plainKeypad', url: `${origin}/${PLAIN_KEYPAD_PAGE}`, watch: KEYPAD_WATCH },
-        { name: 'keypad', url: `${origin}/`, watch: KEYPAD_WATCH, storageState: returning[origin] },
+        { name: 'plainKeypad', url: `${origin}/${PLAIN_KEYPAD_PAGE}`, watch: keypadWatch() },
+        { name: 'keypad', url: `${origin}/`, watch: keypadWatch('page-passcode-check'), storageState: returning[origin] },
       ];
       results[condition.key].keypadRatio = printKeypad(condition, await compare(browser, keypad, runs, line), signInRatio);
     }
