@@ -8,11 +8,15 @@ export const SLOW_MOBILE = { offline: false, latency: 400, downloadThroughput: (
 /**
  * Runs in the page before its own scripts. Each probe is a paint (the element's text, by
  * Element Timing), a visible element or a mark; `need` lists groups of probe names, and the
- * load is done once one probe of each group has been seen.
+ * load is done once one probe of each group has been seen. An element that is in the page at
+ * the first contentful paint is painted then: Chromium drops the Element Timing entry of one
+ * removed before the entry is sent, as pre-rendered markup is when the app takes it over.
  * @param {{ probes: { name: string, kind: 'paint' | 'visible' | 'mark', target: string }[], need: string[][], timeoutMs: number }} watch
  */
 function watchFirstScreen({ probes, need, timeoutMs }) {
   const times = {};
+  const seen = {};
+  const earliest = (name, at) => (times[name] = Math.min(times[name] ?? Infinity, at));
   let finish;
   const done = new Promise((resolve) => (finish = resolve));
   window.__firstScreen = { done, times };
@@ -22,10 +26,16 @@ function watchFirstScreen({ probes, need, timeoutMs }) {
   const byKind = (kind) => probes.filter((probe) => probe.kind === kind);
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
-      if (byKind('paint').some((probe) => probe.name === entry.identifier)) times[entry.identifier] ??= entry.renderTime || entry.loadTime;
+      if (byKind('paint').some((probe) => probe.name === entry.identifier)) earliest(entry.identifier, entry.renderTime || entry.loadTime);
     }
     check();
   }).observe({ type: 'element', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntriesByName('first-contentful-paint')) {
+      for (const probe of byKind('paint')) if (seen[probe.name] <= entry.startTime) earliest(probe.name, entry.startTime);
+    }
+    check();
+  }).observe({ type: 'paint', buffered: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       for (const probe of byKind('mark')) if (entry.name === probe.target) times[probe.name] ??= entry.startTime;
@@ -37,9 +47,11 @@ function watchFirstScreen({ probes, need, timeoutMs }) {
       if (times[probe.name] !== undefined || probe.kind === 'mark') continue;
       const element = document.querySelector(probe.target);
       if (!element) continue;
+      const shown = element.checkVisibility() && element.getBoundingClientRect().height > 0;
+      if (shown) seen[probe.name] ??= performance.now();
       // Tagged before its first paint, so the browser reports that paint.
       if (probe.kind === 'paint' && element.getAttribute('elementtiming') !== probe.name) element.setAttribute('elementtiming', probe.name);
-      if (probe.kind === 'visible' && element.checkVisibility() && element.getBoundingClientRect().height > 0) times[probe.name] = performance.now();
+      if (probe.kind === 'visible' && shown) times[probe.name] = performance.now();
     }
     check();
   };
