@@ -1,6 +1,7 @@
 // One load of a first screen in a fresh context, timed by the page itself: Element Timing for
 // what is painted, a mutation observer for what is on screen, a performance observer for
 // marks. Nothing polls from outside: the figures are read once, after the load.
+import { signInWithPasscode } from './flows.mjs';
 
 /** A slow mobile line, as DevTools emulates it: latency per request and bytes per second. */
 export const SLOW_MOBILE = { offline: false, latency: 400, downloadThroughput: (400 * 1000) / 8, uploadThroughput: (400 * 1000) / 8 };
@@ -102,14 +103,7 @@ export async function returningUserState(browser, origin) {
   try {
     const page = await context.newPage();
     await page.goto(origin + '/');
-    const login = page.locator('page-login');
-    await login.getByRole('textbox', { name: 'Username' }).fill('demo');
-    await login.getByLabel('Password').fill('Demo#2026');
-    await login.getByRole('button', { name: 'Sign in' }).click();
-    const passcode = page.locator('page-passcode');
-    await passcode.waitFor();
-    for (const digit of '246810') await passcode.getByRole('button', { name: digit, exact: true }).click();
-    await passcode.getByRole('button', { name: 'SET' }).click();
+    await signInWithPasscode(page);
     await page.locator('page-home').waitFor();
     const stored = await page.evaluate(() => ['token', 'passcode'].filter((key) => localStorage.getItem(key) === null));
     if (stored.length > 0) throw new Error(`Signed in, but nothing stored under ${stored.join(', ')}`);

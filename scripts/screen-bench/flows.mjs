@@ -30,6 +30,16 @@ export async function openSignedIn(browser, url) {
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(url + '/');
+  await signInWithPasscode(page);
+  await waitReady(page, 'Home');
+  return { context, page, errors };
+}
+
+/**
+ * On the sign-in screen: the sample account's name and password, then the passcode set-up.
+ * @param {import('playwright-core').Page} page
+ */
+export async function signInWithPasscode(page) {
   const login = page.locator('page-login');
   await login.getByRole('textbox', { name: 'Username' }).fill('demo');
   await login.getByLabel('Password').fill('Demo#2026');
@@ -38,8 +48,6 @@ export async function openSignedIn(browser, url) {
   await passcode.waitFor();
   for (const digit of '246810') await passcode.getByRole('button', { name: digit, exact: true }).click();
   await passcode.getByRole('button', { name: 'SET' }).click();
-  await waitReady(page, 'Home');
-  return { context, page, errors };
 }
 
 /**
