@@ -1,6 +1,7 @@
 // The chart screens in headless Chromium on the test build, signed in through the UI: how
 // long RMS takes to draw and refresh, and what 50 trips through the side menu leave behind.
 // The page's own clock measures, so Playwright's round trips stay out of the figures.
+import { heapSnapshotSizes } from './heap-snapshot.mjs';
 
 const PAGE_TAGS = {
   Home: 'page-home',
@@ -29,6 +30,16 @@ export async function openSignedIn(browser, url) {
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(url + '/');
+  await signInWithPasscode(page);
+  await waitReady(page, 'Home');
+  return { context, page, errors };
+}
+
+/**
+ * On the sign-in screen: the sample account's name and password, then the passcode set-up.
+ * @param {import('playwright-core').Page} page
+ */
+export async function signInWithPasscode(page) {
   const login = page.locator('page-login');
   await login.getByRole('textbox', { name: 'Username' }).fill('demo');
   await login.getByLabel('Password').fill('Demo#2026');
@@ -37,8 +48,6 @@ export async function openSignedIn(browser, url) {
   await passcode.waitFor();
   for (const digit of '246810') await passcode.getByRole('button', { name: digit, exact: true }).click();
   await passcode.getByRole('button', { name: 'SET' }).click();
-  await waitReady(page, 'Home');
-  return { context, page, errors };
 }
 
 /**
@@ -174,22 +183,35 @@ function census(page) {
   });
 }
 
+/** Elements in the document, and what the engine holds alive: nodes, documents and event listeners. */
+async function domCounts(page, cdp) {
+  const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
+  const { nodes, documents, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+  return { elements, nodes, documents, listeners: jsEventListeners };
+}
+
 /**
- * `rounds` trips home -> RMS -> MTO -> monthly report -> home; the heap after a forced
- * collection and the census, after the first round and after the last.
+ * `warmUp` trips home -> RMS -> MTO -> monthly report -> home, then the reference, then
+ * `rounds` more trips and the same again: each time the heap after a forced collection, the
+ * DOM counts and the census; with a heap snapshot's split of compiled code and the rest. The
+ * warm-up trips load and compile every screen's code, which would otherwise count as growth.
  */
-export async function roundTrips(page, rounds) {
+export async function roundTrips(page, rounds, warmUp = 5) {
   const cdp = await page.context().newCDPSession(page);
   const heap = async () => {
     for (let i = 0; i < 3; i++) await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(window.gc()))));
     return (await cdp.send('Runtime.getHeapUsage')).usedSize;
   };
+  const measure = async () => {
+    const used = await heap();
+    return { heap: used, snapshot: await heapSnapshotSizes(cdp), dom: await domCounts(page, cdp), ...(await census(page)) };
+  };
   const round = async () => {
     for (const name of ['RMS', 'MTO', 'Monthly Report', 'Home']) await goTo(page, name);
   };
-  await round();
-  const first = { heap: await heap(), ...(await census(page)) };
-  for (let i = 1; i < rounds; i++) await round();
-  const last = { heap: await heap(), ...(await census(page)) };
+  for (let i = 0; i < warmUp; i++) await round();
+  const first = await measure();
+  for (let i = 0; i < rounds; i++) await round();
+  const last = await measure();
   return { first, last };
 }
