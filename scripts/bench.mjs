@@ -21,7 +21,7 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 50);
 const BENCH_PAGE = path.join(root, 'test-results', 'bench-dist');
 const BUILDER = path.join(root, 'test-results', 'bench-node');
 
-const STEPS = ['sizes', 'start-up', 'rms', 'memory', 'builder', 'drawing', 'indexation', 'contacts', 'documents', 'post-body', 'long-word', 'first-screen'];
+const STEPS = ['sizes', 'start-up', 'rms', 'memory', 'builder', 'drawing', 'indexation', 'contacts', 'documents', 'post-body', 'long-word', 'first-screen', 'trace'];
 const only = (process.env.BENCH_ONLY ?? '').split(',').map((name) => name.trim()).filter(Boolean);
 const unknown = only.filter((name) => !STEPS.includes(name));
 if (unknown.length > 0) {
@@ -245,6 +245,19 @@ async function firstScreenStep() {
   await firstScreenBench({ dist: PROD_APP, runs: Math.max(12, runs) });
 }
 
+// Where one sign-in load's main-thread time goes at 4x slower processing, from a performance trace.
+async function traceStep() {
+  const { traceFirstScreen } = await import('./screen-bench/trace.mjs');
+  const server = await startServer({ port: 0, staticDir: PROD_APP });
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] });
+  try {
+    await traceFirstScreen({ browser, url: server.url + '/', label: 'sign-in' });
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
 const steps = {
   sizes: sizesStep,
   'start-up': startUpStep,
@@ -258,6 +271,7 @@ const steps = {
   'post-body': postBodyStep,
   'long-word': longWordStep,
   'first-screen': firstScreenStep,
+  trace: traceStep,
 };
 const done = new Set();
 for (const name of STEPS) {

@@ -129,7 +129,7 @@ function printKeypad({ key }, loads, signInRatio) {
 export async function firstScreenBench({ dist, runs = 12 }) {
   const sizes = signInScriptSizes(dist);
   console.log(
-    `sign-in screen scripts: ${sizes.files.length} files, ${(sizes.raw / 1024).toFixed(1)} KB raw, ${(sizes.gzip / 1024).toFixed(1)} KB gzip (target at or under 25 KB: ${sizes.gzip <= 25 * 1024 ? 'within' : 'OVER'}; ${sizes.files.map((file) => path.basename(file)).join(', ')})`,
+    `sign-in screen scripts: ${sizes.files.length} files, ${(sizes.raw / 1024).toFixed(1)} KB raw, ${(sizes.gzip / 1024).toFixed(1)} KB gzip (target at or under 22 KB: ${sizes.gzip <= 22 * 1024 ? 'within' : 'OVER'}; ${sizes.files.map((file) => path.basename(file)).join(', ')})`,
   );
   const prerendered = writeFirstScreenPages(dist);
 

@@ -40,10 +40,9 @@ export async function bootstrap(host: HTMLElement = document.body): Promise<AppC
   const root = new MyApp(ctx);
   // The host page's own copy of the sign-in form stays on screen until the app can take it over.
   const firstScreen = document.getElementById('first-screen');
-  if (firstScreen && host.contains(firstScreen)) {
-    takeOverFirstScreen(ctx.nav, root, firstScreen);
-    host.append(root);
-  } else host.replaceChildren(root);
+  if (firstScreen && host.contains(firstScreen)) takeOverFirstScreen(ctx.nav, root, firstScreen);
+  // The page's style sheets and scripts stay where they are; anything else gives way to the app.
+  host.replaceChildren(...[...host.children].filter((child) => child === firstScreen || child.matches('link, script, style')), root);
   const loadOverlays = overlayLayerLoader(ctx.overlays);
   // Loaded only once the first screen is drawn, so they never hold that screen back.
   afterFirstShow(ctx.nav, () => {

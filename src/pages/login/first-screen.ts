@@ -43,14 +43,13 @@ export function firstScreenScript(): void {
     script.src = entry.href;
     document.head.append(script);
   };
-  // A page that is not shown paints nothing: it starts at once. Timers are no signal here (a
-  // fake clock may hold them), the paint entry is.
+  // A page that is not shown paints nothing: it starts at once. The paint entry is the signal,
+  // not a timer turn (a fake clock may hold timers); the timer only covers a page that never paints.
   if (document.visibilityState === 'hidden') return start();
   document.addEventListener('visibilitychange', () => document.visibilityState === 'hidden' && start());
-  new PerformanceObserver((entries, observer) => {
-    if (entries.getEntries().some((paint) => paint.name === 'first-contentful-paint')) {
-      observer.disconnect();
-      start();
-    }
+  new PerformanceObserver((_paints, observer) => {
+    observer.disconnect();
+    start();
   }).observe({ type: 'paint', buffered: true });
+  setTimeout(start, 3000);
 }
