@@ -252,6 +252,8 @@ async function traceStep() {
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] });
   try {
     await traceFirstScreen({ browser, url: server.url + '/', label: 'sign-in' });
+    const { returningUserState } = await import('./screen-bench/first-screen-load.mjs');
+    await traceFirstScreen({ browser, url: server.url + '/', label: 'returning user\'s lock screen', storageState: await returningUserState(browser, server.url) });
   } finally {
     await browser.close();
     await server.close();

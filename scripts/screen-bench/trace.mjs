@@ -1,6 +1,7 @@
-// Where a first start's time goes: a performance trace of one sign-in load with the processor
-// slowed 4 times, the renderer's main-thread work up to the first paint and up to the app's
-// take-over of the form, by kind (self time, so nested work is counted once).
+// Where a first start's time goes: a performance trace of one load with the processor slowed 4
+// times, the renderer's main-thread work up to the first paint and on to the app's take-over of
+// the sign-in form (a new user) or to the lock screen's keypad (a returning user), by kind
+// (self time, so nested work is counted once).
 import path from 'node:path';
 
 const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', 'loading', 'toplevel'];
@@ -38,30 +39,42 @@ function selfTimes(events, from, to) {
   return Object.fromEntries(Object.entries(totals).map(([kind, micro]) => [kind, Math.max(0, micro) / 1000]));
 }
 
+/** Runs in the page: marks the keypad's first showing, for a returning user's trace. */
+function markKeypad() {
+  new MutationObserver((_changes, observer) => {
+    const key = document.querySelector('page-passcode-check .passcode-key');
+    if (!key) return;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => performance.mark('bench-keypad-shown'), 0));
+  }).observe(document, { childList: true, subtree: true });
+}
+
 /**
- * One traced sign-in load of `url` at 4x slower processing; prints the breakdown.
- * @param {{ browser: import('playwright-core').Browser, url: string, label?: string }} options
+ * One traced load of `url` at 4x slower processing; prints the breakdown. With `storageState`
+ * (a returning user's) the load ends at the keypad, otherwise at the take-over.
+ * @param {{ browser: import('playwright-core').Browser, url: string, label?: string, storageState?: object }} options
  */
-export async function traceFirstScreen({ browser, url, label = path.basename(url) || 'sign-in' }) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
+export async function traceFirstScreen({ browser, url, label = path.basename(url) || 'sign-in', storageState }) {
+  const endMark = storageState ? 'bench-keypad-shown' : 'app-taken-over';
+  const context = await browser.newContext({ viewport: { width: 390, height: 780 }, ...(storageState ? { storageState } : {}) });
   const page = await context.newPage();
+  if (storageState) await page.addInitScript(markKeypad);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await browser.startTracing(page, { categories: CATEGORIES });
   await page.goto(url);
   // Read from the page itself once the mark is there, so no polling script runs during the load.
   await page.evaluate(
-    () =>
+    (name) =>
       new Promise((resolve) => {
-        const done = () => performance.getEntriesByName('app-taken-over').length > 0;
-        if (done()) return resolve(undefined);
         new PerformanceObserver((list, observer) => {
-          if (list.getEntriesByName('app-taken-over').length > 0) {
+          if (list.getEntriesByName(name).length > 0) {
             observer.disconnect();
             resolve(undefined);
           }
         }).observe({ type: 'mark', buffered: true });
       }),
+    endMark,
   );
   const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
   await context.close();
@@ -73,8 +86,8 @@ export async function traceFirstScreen({ browser, url, label = path.basename(url
   }
   const onMain = events.filter((event) => event.pid === main.pid && event.tid === main.tid);
   const start = onMain.find((event) => event.name === 'navigationStart')?.ts ?? Math.min(...onMain.map((event) => event.ts));
-  const fcp = events.find((event) => event.pid === main.pid && event.name === 'firstContentfulPaint')?.ts;
-  const takenOver = events.find((event) => event.pid === main.pid && event.name === 'app-taken-over')?.ts;
+  const mark = (name) => events.find((event) => event.pid === main.pid && event.name === name)?.ts;
+  const [fcp, takenOver, end] = [mark('firstContentfulPaint'), mark('app-taken-over'), mark(endMark)];
   const ms = (micro) => `${(micro / 1000).toFixed(1)} ms`;
   const line = (times) =>
     Object.entries(times)
@@ -82,6 +95,8 @@ export async function traceFirstScreen({ browser, url, label = path.basename(url
       .map(([kind, value]) => `${kind} ${value.toFixed(1)}`)
       .join(', ');
   console.log(`  trace of one ${label} load at 4x slower processing (main-thread self time in ms, by kind):`);
-  if (fcp !== undefined) console.log(`    to the first paint (${ms(fcp - start)}): ${line(selfTimes(onMain, start, fcp))}`);
-  if (fcp !== undefined && takenOver !== undefined) console.log(`    from the first paint to the take-over (${ms(takenOver - fcp)}): ${line(selfTimes(onMain, fcp, takenOver))}`);
+  if (fcp === undefined || takenOver === undefined) return;
+  console.log(`    to the first paint (${ms(fcp - start)}): ${line(selfTimes(onMain, start, fcp))}`);
+  console.log(`    from the first paint to the take-over (${ms(takenOver - fcp)}): ${line(selfTimes(onMain, fcp, takenOver))}`);
+  if (storageState && end !== undefined) console.log(`    from the take-over to the keypad on screen (${ms(end - takenOver)}): ${line(selfTimes(onMain, takenOver, end))}`);
 }
