@@ -1,3 +1,4 @@
+import type { Locator } from 'playwright-core';
 import type { App } from './app.ts';
 
 /** What the user can operate: the page's controls that are drawn and not behind `inert`. */
@@ -113,5 +114,38 @@ export function twoWayScrolling(app: App): Promise<string[]> {
 export function doubleText(app: App): Promise<void> {
   return app.page.evaluate(() => {
     document.documentElement.style.fontSize = '200%';
+  });
+}
+
+/**
+ * Date badges shown whose box is wider than their text plus their padding: a badge that wraps
+ * should wrap inside its own box, not stretch to the width of what holds it.
+ */
+export function stretchedBadges(app: App): Promise<string[]> {
+  return app.page.evaluate(() => {
+    const shown = (el: Element) => el.checkVisibility({ visibilityProperty: true }) && !el.closest('[inert], [aria-hidden="true"]');
+    const SLACK = 4;
+    return [...document.querySelectorAll<HTMLElement>('.date-badge')].filter(shown).flatMap((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const lines = [...range.getClientRects()];
+      if (lines.length === 0) return [];
+      const text = Math.max(...lines.map((line) => line.right)) - Math.min(...lines.map((line) => line.left));
+      const style = getComputedStyle(el);
+      const box = el.getBoundingClientRect().width - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      return box > text + SLACK ? [`${el.localName}.${[...el.classList].join('.')} "${el.textContent.trim().slice(0, 24)}" ${Math.round(box)} > ${Math.round(text)}`] : [];
+    });
+  });
+}
+
+/** The boxes around `control` that scroll up and down, holding more than they show, nearest first. */
+export function verticalScrollAreas(control: Locator): Promise<string[]> {
+  return control.evaluate((el) => {
+    const out: string[] = [];
+    for (let a = el.parentElement; a; a = a.parentElement) {
+      const overflow = getComputedStyle(a).overflowY;
+      if ((overflow === 'auto' || overflow === 'scroll') && a.scrollHeight > a.clientHeight + 1) out.push([a.localName, ...a.classList].join('.'));
+    }
+    return out;
   });
 }
