@@ -149,3 +149,24 @@ export function verticalScrollAreas(control: Locator): Promise<string[]> {
     return out;
   });
 }
+
+/**
+ * Boxes shown that scroll up and down inside another that does too, both holding more than they
+ * show: what lies below the inner one's fold is reached only by finding that second scroll.
+ */
+export function nestedScrolling(app: App): Promise<string[]> {
+  return app.page.evaluate(() => {
+    const scrolls = (el: Element) => {
+      const overflow = getComputedStyle(el).overflowY;
+      return (overflow === 'auto' || overflow === 'scroll') && el.scrollHeight > el.clientHeight + 1;
+    };
+    const out: string[] = [];
+    for (const el of document.querySelectorAll<HTMLElement>('*')) {
+      if (!scrolls(el) || !el.checkVisibility()) continue;
+      let outer = el.parentElement;
+      while (outer && !scrolls(outer)) outer = outer.parentElement;
+      if (outer) out.push(`${[el.localName, ...el.classList].join('.')} inside ${[outer.localName, ...outer.classList].join('.')}`);
+    }
+    return out;
+  });
+}
