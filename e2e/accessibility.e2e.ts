@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Harness, LANDING_OP, idle, issueToken, setRootByName, signIn, signInToHome, type App } from './helpers/app.ts';
 import { moderateViolations } from './helpers/axe.ts';
 import { toggleBar } from './helpers/documents.ts';
-import { TEXTS, doubleText, nestedScrolling, spillingTexts, stretchedBadges, tapBoxes, twoWayScrolling, unreachableControls, verticalScrollAreas } from './helpers/layout.ts';
+import { TEXTS, doubleText, spillingTexts, stretchedBadges, tapBoxes, twoWayScrolling, splitScrolling, unreachableControls, verticalScrollAreas } from './helpers/layout.ts';
 import { hostSample, openByName } from './helpers/samples.ts';
 
 const h = new Harness(import.meta.filename);
@@ -215,11 +215,12 @@ describe('larger text and narrow screens', () => {
     expect(await layoutFaults(app)).toEqual(NO_FAULT);
   });
 
-  it.each(SCREENS)('at twice the page zoom, every control on the %s screen can be reached, and no scroll area lies inside another', async (name, open) => {
+  it.each(SCREENS)('at twice the page zoom, every control on the %s screen can be reached, and one box alone scrolls up and down', async (name, open) => {
     const app = await open();
     await app.page.setViewportSize({ width: 195, height: 390 });
     await app.shot(`${name.replace(/ /g, '-')}-zoom-200`);
-    expect({ ...(await layoutFaults(app)), nested: await nestedScrolling(app) }).toEqual({ ...NO_FAULT, nested: [] });
+    expect(await layoutFaults(app)).toEqual(NO_FAULT);
+    expect(await splitScrolling(app)).toEqual([]);
   });
 
   it('at twice the page zoom, the RMS screen scrolls as a whole: scrolling the page brings "Month" and "Year" into view, and a tap there chooses them', async () => {

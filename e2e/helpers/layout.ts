@@ -151,22 +151,15 @@ export function verticalScrollAreas(control: Locator): Promise<string[]> {
 }
 
 /**
- * Boxes shown that scroll up and down inside another that does too, both holding more than they
- * show: what lies below the inner one's fold is reached only by finding that second scroll.
+ * The boxes shown that scroll up and down, when more than one does: a screen split into scroll
+ * areas (one inside another, or side by side) hides what lies below one's fold behind a second scroll.
  */
-export function nestedScrolling(app: App): Promise<string[]> {
+export function splitScrolling(app: App): Promise<string[]> {
   return app.page.evaluate(() => {
-    const scrolls = (el: Element) => {
+    const areas = [...document.querySelectorAll<HTMLElement>('*')].filter((el) => {
       const overflow = getComputedStyle(el).overflowY;
-      return (overflow === 'auto' || overflow === 'scroll') && el.scrollHeight > el.clientHeight + 1;
-    };
-    const out: string[] = [];
-    for (const el of document.querySelectorAll<HTMLElement>('*')) {
-      if (!scrolls(el) || !el.checkVisibility()) continue;
-      let outer = el.parentElement;
-      while (outer && !scrolls(outer)) outer = outer.parentElement;
-      if (outer) out.push(`${[el.localName, ...el.classList].join('.')} inside ${[outer.localName, ...outer.classList].join('.')}`);
-    }
-    return out;
+      return (overflow === 'auto' || overflow === 'scroll') && el.scrollHeight > el.clientHeight + 1 && el.checkVisibility() && !el.closest('[inert], [aria-hidden="true"]');
+    });
+    return areas.length > 1 ? areas.map((el) => [el.localName, ...el.classList].join('.')) : [];
   });
 }
