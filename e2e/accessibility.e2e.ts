@@ -20,6 +20,22 @@ async function signedInOn(name: string): Promise<App> {
   return app;
 }
 
+/** Signed in on the page `name` (tag `tag`), its filter bar unfolded and the first of `rows` shown. */
+async function barUnfolded(name: string, tag: string, rows = `${tag} tbody tr`): Promise<App> {
+  const app = await signedInOn(name);
+  await toggleBar(app, tag);
+  await app.page.locator(rows).first().waitFor();
+  return app;
+}
+
+/** Signed in on the searchable page `name` (tag `tag`), its search unfolded and its first row shown. */
+async function searchUnfolded(name: string, tag: string): Promise<App> {
+  const app = await signedInOn(name);
+  await app.page.locator(`${tag} .searchable-toggle`).click();
+  await app.page.locator(`${tag} tbody tr`).first().waitFor();
+  return app;
+}
+
 /** One screen of each family, opened and settled, with what it shows unfolded. */
 const SCREENS: [string, () => Promise<App>][] = [
   ['sign-in', () => h.open()],
@@ -48,18 +64,8 @@ const SCREENS: [string, () => Promise<App>][] = [
     await idle(app);
     return app;
   }],
-  ['documents', async () => {
-    const app = await signedInOn('HistoricalInvoicePage');
-    await toggleBar(app, 'page-historical-invoice');
-    await app.page.locator('page-historical-invoice tbody tr').first().waitFor();
-    return app;
-  }],
-  ['searchable documents', async () => {
-    const app = await signedInOn('VariancePage');
-    await app.page.locator('page-variance .searchable-toggle').click();
-    await app.page.locator('page-variance tbody tr').first().waitFor();
-    return app;
-  }],
+  ['documents', () => barUnfolded('HistoricalInvoicePage', 'page-historical-invoice')],
+  ['searchable documents', () => searchUnfolded('VariancePage', 'page-variance')],
   ['news', async () => {
     const app = await signedInOn('NewsAnnouncementPage');
     await app.page.locator('page-news-annoucement .post-card').first().waitFor();
@@ -83,12 +89,7 @@ const SCREENS: [string, () => Promise<App>][] = [
     await app.page.locator('page-monthly-summary canvas').first().waitFor();
     return app;
   }],
-  ['related parameters', async () => {
-    const app = await signedInOn('RelatedParametersterPage');
-    await toggleBar(app, 'page-related-parameterster');
-    await app.page.locator('page-related-parameterster .related-table tbody tr').first().waitFor();
-    return app;
-  }],
+  ['related parameters', () => barUnfolded('RelatedParametersterPage', 'page-related-parameterster', 'page-related-parameterster .related-table tbody tr')],
   ['profile', async () => {
     const app = await signedInOn('ProfilePage');
     await app.page.locator('page-profile dd').first().waitFor();
@@ -101,18 +102,9 @@ const SCREENS: [string, () => Promise<App>][] = [
     await idle(app);
     return app;
   }],
-  ['high-level information', async () => {
-    const app = await signedInOn('HighLevelInformationPage');
-    await app.page.locator('page-high-level-information .searchable-toggle').click();
-    await app.page.locator('page-high-level-information tbody tr').first().waitFor();
-    return app;
-  }],
-  ...(['reports', 'procedures'] as const).map((name): [string, () => Promise<App>] => [name, async () => {
-    const app = await signedInOn(name === 'reports' ? 'ReportsPage' : 'ProceduresPage');
-    await toggleBar(app, `page-${name}`);
-    await app.page.locator(`page-${name} tbody tr`).first().waitFor();
-    return app;
-  }]),
+  ['high-level information', () => searchUnfolded('HighLevelInformationPage', 'page-high-level-information')],
+  ['reports', () => barUnfolded('ReportsPage', 'page-reports')],
+  ['procedures', () => barUnfolded('ProceduresPage', 'page-procedures')],
   ['additional services', async () => {
     const app = await signedInOn('AddtionalServicePage');
     await app.page.locator('page-addtional-service .post-card').first().waitFor();
