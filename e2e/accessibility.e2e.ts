@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Harness, LANDING_OP, idle, issueToken, setRootByName, signIn, signInToHome, type App } from './helpers/app.ts';
 import { moderateViolations } from './helpers/axe.ts';
 import { toggleBar } from './helpers/documents.ts';
-import { TEXTS, doubleText, spillingTexts, stretchedBadges, tapBoxes, twoWayScrolling, splitScrolling, unreachableControls, verticalScrollAreas } from './helpers/layout.ts';
+import { TEXTS, doubleText, fixedSizeTexts, spillingTexts, stretchedBadges, tapBoxes, twoWayScrolling, splitScrolling, unreachableControls, verticalScrollAreas } from './helpers/layout.ts';
 import { hostSample, openByName } from './helpers/samples.ts';
 
 const h = new Harness(import.meta.filename);
@@ -194,8 +194,9 @@ describe('axe with its moderate rules', () => {
 });
 
 describe('larger text and narrow screens', () => {
-  it.each(SCREENS)('at twice the text size and at 320 px wide, every control on the %s screen can be reached, and nothing scrolls both ways', async (name, open) => {
+  it.each(SCREENS)('at twice the text size and at 320 px wide, every text on the %s screen grows with the text size, every control can be reached, and nothing scrolls both ways', async (name, open) => {
     const app = await open();
+    expect(await fixedSizeTexts(app)).toEqual([]);
     await doubleText(app);
     await app.shot(`${name.replace(/ /g, '-')}-text-200`);
     expect(await layoutFaults(app)).toEqual(NO_FAULT);

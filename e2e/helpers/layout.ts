@@ -163,3 +163,26 @@ export function splitScrolling(app: App): Promise<string[]> {
     return areas.length > 1 ? areas.map((el) => [el.localName, ...el.classList].join('.')) : [];
   });
 }
+
+/**
+ * Texts shown whose size does not follow the user's text size: each element holding text of its
+ * own, whose font is not about twice as large at twice the root size. Leaves the size as it was.
+ */
+export function fixedSizeTexts(app: App): Promise<string[]> {
+  return app.page.evaluate(() => {
+    const root = document.documentElement.style;
+    const before = root.fontSize;
+    const shown = (el: Element) => el.checkVisibility({ visibilityProperty: true }) && !el.closest('[inert], [aria-hidden="true"]');
+    const texts = [...document.querySelectorAll<HTMLElement>('body *')].filter(
+      (el) => shown(el) && [...el.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim()),
+    );
+    const sizes = texts.map((el) => parseFloat(getComputedStyle(el).fontSize));
+    root.fontSize = '200%';
+    const out = texts.flatMap((el, i) => {
+      const grown = parseFloat(getComputedStyle(el).fontSize) / (sizes[i] ?? 1);
+      return grown < 1.9 ? [`${[el.localName, ...el.classList].join('.')} "${el.textContent.trim().slice(0, 24)}" x${grown.toFixed(2)}`] : [];
+    });
+    root.fontSize = before;
+    return out;
+  });
+}
