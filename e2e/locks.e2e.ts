@@ -49,7 +49,8 @@ describe('idle lock', () => {
     await signInToHome(app);
     await app.page.clock.runFor(605_000);
     expect(app.console.some((line) => line.startsWith('You will time out in'))).toBe(true);
-    await app.page.locator('page-home main').click();
+    // A tap on the content's bare margin: the user's touch, opening nothing.
+    await app.page.locator('page-home main').click({ position: { x: 4, y: 4 } });
     await app.page.clock.runFor(15_000);
     expect(await app.activePage()).toBe('HomePage');
   });
@@ -71,7 +72,7 @@ describe('resume lock on a phone', () => {
     await app.inPage((w) => w.__phone.resume());
     await expect.poll(resumes).toBe(1);
     expect(await app.activePage()).toBe('HomePage');
-    await app.page.locator('page-home main').click();
+    await app.page.locator('page-home main').click({ position: { x: 4, y: 4 } });
     await app.inPage((w) => w.__phone.pause());
     await app.page.clock.fastForward('05:00');
     await app.inPage((w) => w.__phone.resume());

@@ -1,3 +1,4 @@
+import type { Locator } from 'playwright-core';
 import type { App } from './app.ts';
 
 /** What the user can operate: the page's controls that are drawn and not behind `inert`. */
@@ -113,5 +114,75 @@ export function twoWayScrolling(app: App): Promise<string[]> {
 export function doubleText(app: App): Promise<void> {
   return app.page.evaluate(() => {
     document.documentElement.style.fontSize = '200%';
+  });
+}
+
+/**
+ * Date badges shown whose box is wider than their text plus their padding: a badge that wraps
+ * should wrap inside its own box, not stretch to the width of what holds it.
+ */
+export function stretchedBadges(app: App): Promise<string[]> {
+  return app.page.evaluate(() => {
+    const shown = (el: Element) => el.checkVisibility({ visibilityProperty: true }) && !el.closest('[inert], [aria-hidden="true"]');
+    const SLACK = 4;
+    return [...document.querySelectorAll<HTMLElement>('.date-badge')].filter(shown).flatMap((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const lines = [...range.getClientRects()];
+      if (lines.length === 0) return [];
+      const text = Math.max(...lines.map((line) => line.right)) - Math.min(...lines.map((line) => line.left));
+      const style = getComputedStyle(el);
+      const box = el.getBoundingClientRect().width - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      return box > text + SLACK ? [`${el.localName}.${[...el.classList].join('.')} "${el.textContent.trim().slice(0, 24)}" ${Math.round(box)} > ${Math.round(text)}`] : [];
+    });
+  });
+}
+
+/** The boxes around `control` that scroll up and down, holding more than they show, nearest first. */
+export function verticalScrollAreas(control: Locator): Promise<string[]> {
+  return control.evaluate((el) => {
+    const out: string[] = [];
+    for (let a = el.parentElement; a; a = a.parentElement) {
+      const overflow = getComputedStyle(a).overflowY;
+      if ((overflow === 'auto' || overflow === 'scroll') && a.scrollHeight > a.clientHeight + 1) out.push([a.localName, ...a.classList].join('.'));
+    }
+    return out;
+  });
+}
+
+/**
+ * The boxes shown that scroll up and down, when more than one does: a screen split into scroll
+ * areas (one inside another, or side by side) hides what lies below one's fold behind a second scroll.
+ */
+export function splitScrolling(app: App): Promise<string[]> {
+  return app.page.evaluate(() => {
+    const areas = [...document.querySelectorAll<HTMLElement>('*')].filter((el) => {
+      const overflow = getComputedStyle(el).overflowY;
+      return (overflow === 'auto' || overflow === 'scroll') && el.scrollHeight > el.clientHeight + 1 && el.checkVisibility() && !el.closest('[inert], [aria-hidden="true"]');
+    });
+    return areas.length > 1 ? areas.map((el) => [el.localName, ...el.classList].join('.')) : [];
+  });
+}
+
+/**
+ * Texts shown whose size does not follow the user's text size: each element holding text of its
+ * own, whose font is not about twice as large at twice the root size. Leaves the size as it was.
+ */
+export function fixedSizeTexts(app: App): Promise<string[]> {
+  return app.page.evaluate(() => {
+    const root = document.documentElement.style;
+    const before = root.fontSize;
+    const shown = (el: Element) => el.checkVisibility({ visibilityProperty: true }) && !el.closest('[inert], [aria-hidden="true"]');
+    const texts = [...document.querySelectorAll<HTMLElement>('body *')].filter(
+      (el) => shown(el) && [...el.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim()),
+    );
+    const sizes = texts.map((el) => parseFloat(getComputedStyle(el).fontSize));
+    root.fontSize = '200%';
+    const out = texts.flatMap((el, i) => {
+      const grown = parseFloat(getComputedStyle(el).fontSize) / (sizes[i] ?? 1);
+      return grown < 1.9 ? [`${[el.localName, ...el.classList].join('.')} "${el.textContent.trim().slice(0, 24)}" x${grown.toFixed(2)}`] : [];
+    });
+    root.fontSize = before;
+    return out;
   });
 }
