@@ -1,0 +1,44 @@
+import { expect } from 'vitest';
+import type { App, TestWindow } from './app.ts';
+
+type Marks = TestWindow & { __seen?: Record<string, number>; __ended?: Record<string, number> };
+
+/**
+ * Counts the events of `type` (e.g. "keyup", "click") the window sees from now on, ahead of any
+ * handler of the app. `seen(count)` waits until the count is reached: the app's handlers of
+ * those events, and what they did in the same turn, have run by then.
+ */
+export async function watchEvents(app: App, type: string): Promise<{ seen(count: number): Promise<void> }> {
+  await app.inPage((w: Marks, name) => {
+    const seen = (w.__seen ??= {});
+    if (seen[name] === undefined) w.addEventListener(name, () => (seen[name] = (seen[name] ?? 0) + 1), true);
+    seen[name] = 0;
+  }, type);
+  return { seen: (count) => expect.poll(() => app.inPage((w: Marks, name) => w.__seen?.[name], type)).toBe(count) };
+}
+
+/**
+ * Counts the answers of operation `op` the page has finished with from now on: their text read,
+ * or their request failed or dropped. `ended(count)` waits until the count is reached; the
+ * app handles an answer in the turn it is read, so its effect is on screen by then.
+ */
+export async function watchAnswers(app: App, op: string): Promise<{ ended(count: number): Promise<void> }> {
+  await app.inPage((w: Marks, path) => {
+    const ended = (w.__ended ??= {});
+    ended[path] = 0;
+    const done = () => (ended[path] = (ended[path] ?? 0) + 1);
+    const send = w.fetch.bind(w);
+    w.fetch = async (input, init) => {
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      if (!new URL(url, location.href).pathname.endsWith(`/api/${path}`)) return send(input, init);
+      const response = await send(input, init).catch((error: unknown) => {
+        done();
+        throw error;
+      });
+      const read = response.text.bind(response);
+      response.text = () => read().finally(done);
+      return response;
+    };
+  }, op);
+  return { ended: (count) => expect.poll(() => app.inPage((w: Marks, path) => w.__ended?.[path], op), { timeout: 10_000 }).toBe(count) };
+}
