@@ -75,6 +75,15 @@ interface MountOptions {
   answer?: FakeAnswer;
 }
 
+/** The strip has drawn every change made so far; its choices' handlers run in the event itself. */
+async function drawn(strip: LocationComponent): Promise<void> {
+  while (!(await strip.updateComplete));
+}
+
+/**
+ * Turns of the event loop, for the one test that checks a request is not sent while its element
+ * is off the page: no later event tells it the request frame has had its chance.
+ */
 async function settle(strip: LocationComponent): Promise<void> {
   for (let turn = 0; turn < 4; turn++) {
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -97,7 +106,9 @@ async function mount({ pattern = '', names = ALL, body = { Results: tree, Count:
   strip.callback = table(names, calls);
   strip.ctx = ctx;
   document.body.append(strip);
-  await settle(strip);
+  // The fake answers the tree as it is asked for: it is in once the request is out.
+  await vi.waitFor(() => expect(backend.requests).toHaveLength(1));
+  await drawn(strip);
   return { strip, calls, backend, ctx };
 }
 
@@ -122,14 +133,14 @@ async function choose(strip: LocationComponent, label: string, index: number): P
   if (!select) throw new Error(`no ${label} select`);
   select.selectedIndex = index;
   select.dispatchEvent(new Event('change', { bubbles: true }));
-  await settle(strip);
+  await drawn(strip);
 }
 
 async function press(strip: LocationComponent, text: string): Promise<void> {
   const button = [...strip.querySelectorAll<HTMLButtonElement>('.location-period')].find((b) => b.textContent.trim() === text);
   if (!button) throw new Error(`no ${text} button`);
   button.click();
-  await settle(strip);
+  await drawn(strip);
 }
 
 async function pick(strip: LocationComponent, label: 'From' | 'To', value: string): Promise<void> {
@@ -137,12 +148,12 @@ async function pick(strip: LocationComponent, label: 'From' | 'To', value: strin
   if (!input) throw new Error(`no ${label} picker`);
   input.value = value;
   input.dispatchEvent(new Event('change', { bubbles: true }));
-  await settle(strip);
+  await drawn(strip);
 }
 
 async function toggle(strip: LocationComponent): Promise<void> {
   strip.querySelector<HTMLButtonElement>('.location-toggle')?.click();
-  await settle(strip);
+  await drawn(strip);
 }
 
 function periods(strip: LocationComponent): string[] {
@@ -408,7 +419,7 @@ describe('typed dates', () => {
       input.value = value;
       input.dispatchEvent(new Event('input', { bubbles: true }));
       input.dispatchEvent(new Event('change', { bubbles: true }));
-      await settle(strip);
+      await drawn(strip);
     }
     return input;
   }
@@ -428,9 +439,9 @@ describe('typed dates', () => {
     const input = await type(strip, 'From', yearTyped);
     expect([calls, strip.dateStart, faces(strip)[0]]).toEqual([[], '2026-03-01', '01 Mar 2025']);
     finish(input);
-    await settle(strip);
+    await drawn(strip);
     input.dispatchEvent(new Event('blur'));
-    await settle(strip);
+    await drawn(strip);
     expect(calls).toStrictEqual([['selectDay', 111, a111, 2026, '2025-03-01', '', 'buttonActiveDay']]);
     // The next choice in the calendar counts at once again.
     await pick(strip, 'From', '2026-03-02');
@@ -448,7 +459,7 @@ describe('typed dates', () => {
     calls.length = 0;
     const input = await type(strip, 'From', steps);
     input.dispatchEvent(new Event('blur'));
-    await settle(strip);
+    await drawn(strip);
     expect([calls, strip.dateStart, input.value, faces(strip)[0]]).toEqual([[], held, held, '01 Mar 2026']);
   });
 
