@@ -23,12 +23,19 @@ const tree = [
 const index = (name: string, months: Record<string, unknown> = {}) => ({ Index_Name: name, Jan: 1.5, Jul: 7, ...months });
 const answer = (...rows: unknown[]): FakeAnswer => ({ body: { Results: rows, Count: rows.length } });
 
-async function settle(page: RelatedParametersterPage): Promise<void> {
-  for (let turn = 0; turn < 5; turn++) {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await page.updateComplete;
-    await page.querySelector('location-company')?.updateComplete;
+/** The page and its location bar have drawn every change made so far. */
+async function drawn(page: RelatedParametersterPage): Promise<void> {
+  for (;;) {
+    const bar = page.querySelector('location-company') as { updateComplete: Promise<boolean> } | null;
+    const done = await Promise.all([page.updateComplete, bar?.updateComplete ?? true]);
+    if (done.every(Boolean)) return;
   }
+}
+
+/** A held answer, once released, has reached the page and been drawn: the page took it first. */
+async function handled(held: ReturnType<typeof heldAnswer>, page: RelatedParametersterPage): Promise<void> {
+  if ('held' in held.answer) await held.answer.held;
+  await drawn(page);
 }
 
 async function open(answers: FakeAnswer[]) {
@@ -37,18 +44,23 @@ async function open(answers: FakeAnswer[]) {
   const { ctx } = createTestContext({ backend });
   const page = new RelatedParametersterPage(ctx);
   document.body.replaceChildren(page);
-  await settle(page);
   const sent = () => backend.requests.filter((r) => r.url.endsWith('/api/Indexation/GetIndexation')).map((r) => r.body);
+  // The fake answers as it is asked: the tree is in, and the first list asked for, once that request is out.
+  await vi.waitFor(() => expect(sent()).toHaveLength(1));
+  await drawn(page);
   const table = () => {
     const rows = [...page.querySelectorAll('.related-table tr')].map((tr) => [...tr.children].map((cell) => cell.textContent.trim()));
     return { rows, spinner: page.spnState };
   };
-  const choose = async (label: string, at: number) => {
+  /** Picks an entry; unless `loads` is false, until the request it asks for is out. */
+  const choose = async (label: string, at: number, loads = true) => {
     const select = page.querySelector<HTMLSelectElement>(`select[aria-label="${label}"]`);
     if (!select) throw new Error(`no ${label}`);
+    const before = sent().length;
     select.selectedIndex = at;
     select.dispatchEvent(new Event('change', { bubbles: true }));
-    await settle(page);
+    if (loads) await vi.waitFor(() => expect(sent()).toHaveLength(before + 1));
+    await drawn(page);
   };
   return { page, sent, table, choose };
 }
@@ -100,11 +112,12 @@ describe('the related parameters screen', () => {
     expect(t.sent().slice(1)).toEqual(['Year=2026&Index_Name=C2', 'Year=2024&Index_Name=C2']);
     expect(t.table().spinner).toBe('show');
     const release = { earlier: () => earlier.release({ Results: [index('Customer Beta')], Count: 1 }), latest: () => latest.release({ Results: [index('Year 2024')], Count: 1 }) };
+    const held = { earlier, latest };
     release[order[0]]();
-    await settle(t.page);
+    await handled(held[order[0]], t.page);
     expect([t.table().rows[0], t.table().spinner]).toEqual(between);
     release[order[1]]();
-    await settle(t.page);
+    await handled(held[order[1]], t.page);
     expect([t.table().rows[0], t.table().spinner]).toEqual([['Month', 'Year 2024'], 'hide']);
   });
 
@@ -119,11 +132,12 @@ describe('the related parameters screen', () => {
   it('a location change reloads for the newly picked customer; one without customers removes the table', async () => {
     const t = await open([answer(index('North')), answer(index('South'))]);
     t.page.querySelector<HTMLButtonElement>('.location-toggle')?.click();
-    await settle(t.page);
+    await drawn(t.page);
     await t.choose('Location', 1);
     expect(t.sent().at(-1)).toBe('Year=2026&Index_Name=C3');
     expect(t.table().rows[0]).toEqual(['Month', 'South']);
-    await t.choose('Location', 2);
+    // No customer there: nothing to ask for, and the table goes at the change.
+    await t.choose('Location', 2, false);
     expect([t.sent().length, t.table().rows]).toEqual([2, []]);
   });
 });
