@@ -30,8 +30,6 @@ function phone(platform: 'android' | 'ios', fail: DownloadSteps = {}, storageGra
   return { device, service: new DownloadFileServiceProvider(device, API, mayOpenNow) };
 }
 
-/** Lets the not-awaited opener or viewer call settle. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('document download on the phones', () => {
   it.each([
@@ -97,7 +95,7 @@ describe('document download on the phones', () => {
     if (reason === null) await expect(outcome).resolves.toBeUndefined();
     else if (reason === NOT_FOUND_FILE_PATH) await expect(outcome).rejects.toBe(NOT_FOUND_FILE_PATH);
     else await expect(outcome).rejects.toThrow(reason);
-    await settle();
+    // The opener or viewer is started, not awaited, before the download settles.
     expect(device.control.opened.length > 0).toBe(opened);
   });
 
