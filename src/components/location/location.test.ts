@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpRequest } from '../../platform/http/http-client.ts';
 import type { FakeAnswer } from '../../test-support/fake-backend.ts';
 import { FakeBackend } from '../../test-support/fake-backend.ts';
+import { LocationServiceProvider } from '../../services/location/location.service.ts';
 import { createTestContext } from '../../test-support/test-context.ts';
 import type { CallbackName, CallbackTable, RmsDateType, ShowPattern } from './callback-table.ts';
 import { LocationComponent } from './location.ts';
@@ -78,17 +79,6 @@ interface MountOptions {
 /** The strip has drawn every change made so far; its choices' handlers run in the event itself. */
 async function drawn(strip: LocationComponent): Promise<void> {
   while (!(await strip.updateComplete));
-}
-
-/**
- * Turns of the event loop, for the one test that checks a request is not sent while its element
- * is off the page: no later event tells it the request frame has had its chance.
- */
-async function settle(strip: LocationComponent): Promise<void> {
-  for (let turn = 0; turn < 4; turn++) {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await strip.updateComplete;
-  }
 }
 
 function table(names: readonly CallbackName[], calls: Call[]): CallbackTable {
@@ -570,36 +560,39 @@ describe('lifetime', () => {
     const calls: Call[] = [];
     const strip = document.createElement('app-location');
     strip.callback = table(ALL, calls);
+    // A fetch starts within the element's own lifecycle calls, so what this counts is final at once.
+    const started = vi.spyOn(LocationServiceProvider.prototype, 'getLocation');
     document.body.append(strip);
-    await settle(strip);
+    await drawn(strip);
     strip.remove();
     strip.ctx = ctx;
-    await settle(strip);
+    await drawn(strip);
+    expect(started).not.toHaveBeenCalled();
     expect(backend.requests).toHaveLength(0);
     document.body.append(strip);
-    await settle(strip);
-    expect(backend.requests).toHaveLength(1);
+    await vi.waitFor(() => expect(backend.requests).toHaveLength(1));
     strip.remove();
-    await settle(strip);
+    await drawn(strip);
     expect(backend.waiting(0)).toBe(false);
     backend.release(0, { Results: structuredClone(tree) });
-    await settle(strip);
+    await drawn(strip);
     expect(calls).toEqual([]);
     document.body.append(strip);
-    await settle(strip);
+    await vi.waitFor(() => expect(backend.requests).toHaveLength(2));
     backend.release(1, { Results: structuredClone(tree) });
-    await settle(strip);
+    await drawn(strip);
     expect(calls).toHaveLength(1);
     strip.remove();
     document.body.append(strip);
-    await settle(strip);
+    await drawn(strip);
+    expect(started).toHaveBeenCalledTimes(2);
     expect([backend.requests.length, calls.length]).toEqual([2, 1]);
     // A second strip has its own service and fetches for itself.
     const other = document.createElement('app-location');
     document.body.append(other);
-    await settle(other);
+    await drawn(other);
     other.ctx = ctx;
-    await settle(other);
-    expect(backend.requests).toHaveLength(3);
+    await vi.waitFor(() => expect(backend.requests).toHaveLength(3));
+    expect(started).toHaveBeenCalledTimes(3);
   });
 });
