@@ -168,7 +168,8 @@ describe('sign-out that waits on the server', () => {
   it.each([{ phone: true }, { phone: false }])('a late clear with no new sign-in clears the session (phone: $phone)', async ({ phone }) => {
     const { ctx, stored } = await signedIn(phone);
     const lateClear = ctx.auth.beginSignOut();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The session stays until the clear comes.
+    expect(await stored()).toMatchObject({ token: older, inMemory: older });
     lateClear();
     expect(await stored()).toEqual({ token: null, profile: null, passcode: null, inMemory: null });
   });
