@@ -1,6 +1,7 @@
 import { expect, vi } from 'vitest';
 import type { AppContext } from '../app/app-context.ts';
 import { expectedCodes, faultResponse, firstCodes, sentCodes, type OddCase, type TreeCase, type TreeScreen } from './odd-answers.ts';
+import { drawnWithBar } from './drawn.ts';
 import { createTestContext } from './test-context.ts';
 
 const TREE_OP = 'Location/GetLocation';
@@ -16,17 +17,6 @@ export interface OddScreen extends TreeScreen {
   spinner: (page: HTMLElement) => 'show' | 'hide';
   /** Loads without a request at all when the tree gives nothing to load for (and then keeps its spinner). */
   spinnerWithoutLoad?: boolean;
-}
-
-type Rendering = HTMLElement & { updateComplete: Promise<unknown> };
-
-/** The screen and its location bar have drawn every change made so far. */
-async function drawn(page: Rendering): Promise<void> {
-  for (;;) {
-    const bar = page.querySelector('location-company') as Rendering | null;
-    const done = await Promise.all([page.updateComplete, bar?.updateComplete ?? true]);
-    if (done.every((value) => value === true)) return;
-  }
 }
 
 /** The screen on a fresh context, `fetch` answering the tree and the list with these faults. */
@@ -66,7 +56,7 @@ async function open(screen: OddScreen, faults: { tree?: Record<string, unknown>;
    */
   const handled = async (kind: keyof typeof read, count: number) => {
     await vi.waitFor(() => expect(read[kind]).toBe(count));
-    await drawn(page);
+    await drawnWithBar(page);
   };
   return { page, sent: () => sent.map((body) => [...new URLSearchParams(body)]), errors: () => errors.mock.calls.map(([first]) => String(first)), release, handled };
 }
@@ -81,7 +71,7 @@ export async function expectOddList(screen: OddScreen, c: OddCase): Promise<void
   const t = await open(screen, { list: c.fault });
   if (c.fault['delayMs'] !== undefined) {
     await vi.waitFor(() => expect(t.sent()).toHaveLength(1));
-    await drawn(t.page);
+    await drawnWithBar(t.page);
     expect(screen.spinner(t.page)).toBe('show');
     t.release();
   }
@@ -99,7 +89,7 @@ export async function expectOddTree(screen: OddScreen, c: TreeCase): Promise<voi
   const t = await open(screen, { tree: c.fault });
   if (c.fault['delayMs'] !== undefined) {
     // The tree has been asked for and is held: a list request made without it would be out.
-    await drawn(t.page);
+    await drawnWithBar(t.page);
     expect(t.sent()).toEqual([]);
     t.release();
   }
@@ -108,7 +98,7 @@ export async function expectOddTree(screen: OddScreen, c: TreeCase): Promise<voi
   expect(sentCodes(screen, t.sent()[0])).toEqual(expectedCodes(screen, firstCodes(c, screen)));
   if (c.second) {
     t.page.querySelector<HTMLButtonElement>('.location-toggle')?.click();
-    await drawn(t.page);
+    await drawnWithBar(t.page);
     const select = t.page.querySelector<HTMLSelectElement>('select[aria-label="Location"]');
     if (!select) throw new Error('no location select');
     const before = t.sent().length;

@@ -2,6 +2,7 @@ process.env.TZ = 'Asia/Bangkok';
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeBackend, heldAnswer, type FakeAnswer } from '../../test-support/fake-backend.ts';
+import { drawnWithBar, heldTaken } from '../../test-support/drawn.ts';
 import { listCases, TREE_CASES } from '../../test-support/odd-answers.ts';
 import { expectOddList, expectOddTree, type OddScreen } from '../../test-support/odd-screens.ts';
 import { createTestContext } from '../../test-support/test-context.ts';
@@ -23,21 +24,6 @@ const tree = [
 const index = (name: string, months: Record<string, unknown> = {}) => ({ Index_Name: name, Jan: 1.5, Jul: 7, ...months });
 const answer = (...rows: unknown[]): FakeAnswer => ({ body: { Results: rows, Count: rows.length } });
 
-/** The page and its location bar have drawn every change made so far. */
-async function drawn(page: RelatedParametersterPage): Promise<void> {
-  for (;;) {
-    const bar = page.querySelector('location-company') as { updateComplete: Promise<boolean> } | null;
-    const done = await Promise.all([page.updateComplete, bar?.updateComplete ?? true]);
-    if (done.every(Boolean)) return;
-  }
-}
-
-/** A held answer, once released, has reached the page and been drawn: the page took it first. */
-async function handled(held: ReturnType<typeof heldAnswer>, page: RelatedParametersterPage): Promise<void> {
-  if ('held' in held.answer) await held.answer.held;
-  await drawn(page);
-}
-
 async function open(answers: FakeAnswer[]) {
   const backend = new FakeBackend();
   backend.answer = (request) => (request.url.endsWith('Location/GetLocation') ? { body: structuredClone({ Results: tree, Count: 3 }) } : (answers.shift() ?? answer()));
@@ -47,7 +33,7 @@ async function open(answers: FakeAnswer[]) {
   const sent = () => backend.requests.filter((r) => r.url.endsWith('/api/Indexation/GetIndexation')).map((r) => r.body);
   // The fake answers as it is asked: the tree is in, and the first list asked for, once that request is out.
   await vi.waitFor(() => expect(sent()).toHaveLength(1));
-  await drawn(page);
+  await drawnWithBar(page);
   const table = () => {
     const rows = [...page.querySelectorAll('.related-table tr')].map((tr) => [...tr.children].map((cell) => cell.textContent.trim()));
     return { rows, spinner: page.spnState };
@@ -60,7 +46,7 @@ async function open(answers: FakeAnswer[]) {
     select.selectedIndex = at;
     select.dispatchEvent(new Event('change', { bubbles: true }));
     if (loads) await vi.waitFor(() => expect(sent()).toHaveLength(before + 1));
-    await drawn(page);
+    await drawnWithBar(page);
   };
   return { page, sent, table, choose };
 }
@@ -114,10 +100,10 @@ describe('the related parameters screen', () => {
     const release = { earlier: () => earlier.release({ Results: [index('Customer Beta')], Count: 1 }), latest: () => latest.release({ Results: [index('Year 2024')], Count: 1 }) };
     const held = { earlier, latest };
     release[order[0]]();
-    await handled(held[order[0]], t.page);
+    await heldTaken(held[order[0]], t.page);
     expect([t.table().rows[0], t.table().spinner]).toEqual(between);
     release[order[1]]();
-    await handled(held[order[1]], t.page);
+    await heldTaken(held[order[1]], t.page);
     expect([t.table().rows[0], t.table().spinner]).toEqual([['Month', 'Year 2024'], 'hide']);
   });
 
@@ -132,7 +118,7 @@ describe('the related parameters screen', () => {
   it('a location change reloads for the newly picked customer; one without customers removes the table', async () => {
     const t = await open([answer(index('North')), answer(index('South'))]);
     t.page.querySelector<HTMLButtonElement>('.location-toggle')?.click();
-    await drawn(t.page);
+    await drawnWithBar(t.page);
     await t.choose('Location', 1);
     expect(t.sent().at(-1)).toBe('Year=2026&Index_Name=C3');
     expect(t.table().rows[0]).toEqual(['Month', 'South']);
