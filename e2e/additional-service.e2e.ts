@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Harness, phone, type App, openFromMenu, pageErrors, tasksRun, idle } from './helpers/app.ts';
+import { Harness, phone, type App, openFromMenu, pageErrors, idle } from './helpers/app.ts';
 import { seriousViolations } from './helpers/axe.ts';
 import { webOpened } from './helpers/content-screens.ts';
+import { watchEvents } from './helpers/observed.ts';
 
 const h = new Harness(import.meta.filename);
 beforeAll(() => h.start());
@@ -24,13 +25,13 @@ async function scrollToEnd(app: App): Promise<void> {
   const content = app.page.locator(`${PAGE} .page-content`);
   await content.hover();
   for (let step = 0; step < 12; step++) await app.page.mouse.wheel(0, 400);
-  // The wheel has moved the content and it has come to rest; then the scroll's handlers have run.
+  // The wheel has moved the content and it has come to rest; a frame runs its scroll events
+  // before its callbacks, so the control's scroll handler has seen the last position.
   const resting = () => content.evaluate((box) => new Promise<boolean>((resolve) => {
     const top = box.scrollTop;
     requestAnimationFrame(() => requestAnimationFrame(() => resolve(top > 0 && box.scrollTop === top)));
   }));
   await expect.poll(resting).toBe(true);
-  await tasksRun(app);
 }
 
 /** `count` services, each a plain web link, so the list is longer than the screen. */
@@ -112,8 +113,9 @@ describe('additional services screen', () => {
     expect(h.server.log.byOp('ContentPage/GetContentPage')).toEqual([]);
     expect(await app.activePage()).toBe('AddtionalServicePage');
 
+    const taps = await watchEvents(app, 'click');
     await list.getByRole('button', { name: 'Chiller Optimisation' }).click();
-    await tasksRun(app);
+    await taps.seen(1);
     await idle(app);
     expect([await webOpened(app), await app.activePage()]).toEqual([[expect.anything()], 'AddtionalServicePage']);
 

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Harness, pressComposedEnter, type App, openFromMenu, pageErrors, type TestWindow, tasksRun, idle } from './helpers/app.ts';
+import { Harness, pressComposedEnter, type App, openFromMenu, pageErrors, type TestWindow, idle } from './helpers/app.ts';
 import { holdAnswers } from './helpers/held-answers.ts';
 import { seriousViolations } from './helpers/axe.ts';
+import { watchEvents } from './helpers/observed.ts';
 
 const h = new Harness(import.meta.filename);
 beforeAll(() => h.start());
@@ -96,8 +97,9 @@ describe('contact list', () => {
     await app.page.locator(LIST).getByRole('button', { name: 'Search' }).click();
     expect(await app.page.locator(`${LIST} .page-title`).count()).toBe(0);
     expect(await searchBar(app).inputValue()).toBe('');
+    const typed = await watchEvents(app, 'input');
     await searchBar(app).fill('steam');
-    await tasksRun(app);
+    await typed.seen(1);
     await idle(app);
     expect(searches()).toHaveLength(1);
 

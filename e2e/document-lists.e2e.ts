@@ -1,8 +1,9 @@
 import { readFile } from 'node:fs/promises';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Harness, type App, idle, signInAndOpen, pageErrors, tasksRun, allAnswered } from './helpers/app.ts';
+import { Harness, type App, idle, signInAndOpen, pageErrors, allAnswered } from './helpers/app.ts';
 import { seriousViolations } from './helpers/axe.ts';
 import { answered, barSelect, thisYear, toggleBar } from './helpers/documents.ts';
+import { watchAnswers, watchEvents } from './helpers/observed.ts';
 
 const h = new Harness(import.meta.filename);
 beforeAll(() => h.start());
@@ -154,12 +155,14 @@ describe('choices while a list loads, and after it fails', () => {
   it('a 401 on a list shows only the forced sign-out’s alert', async () => {
     h.server.faults.set(REPORTS.op, { status: 401 });
     const app = await h.open({ timezoneId: 'Asia/Bangkok' });
+    const answers = await watchAnswers(app, REPORTS.op);
     await signInAndOpen(app, REPORTS.entry, REPORTS.pageName);
     await idle(app);
     const alert = app.page.getByRole('alertdialog');
     await alert.waitFor();
     await allAnswered(h);
-    await tasksRun(app);
+    // Any other alert comes from handling the same answer.
+    await answers.ended(1);
     expect(await alert.count()).toBe(1);
     expect(await alert.locator('.alert-title').textContent()).toBe('401');
     expect(await spinnerShows(app, REPORTS.tag)).toBe(0);
@@ -202,11 +205,15 @@ describe('a Location change', () => {
     await app.shot(`${screen.name}-other-location`);
 
     // The third location's customer has no product types and no contracts.
+    const changes = await watchEvents(app, 'change');
+    const requests = await watchAnswers(app, screen.op);
     await barSelect(app, screen.tag, 'Location').selectOption({ label: 'Amata City Chonburi' });
     await expect.poll(() => names(app, screen.tag)).toEqual([]);
     expect(await headings(app, screen.tag)).toEqual(['Filename', 'Download']);
     expect(await barSelect(app, screen.tag, screen === REPORTS ? 'Product Type' : 'Contract').isDisabled()).toBe(true);
-    await tasksRun(app);
+    // A load would have been asked for in the change's handling.
+    await changes.seen(1);
+    expect(await requests.sent()).toBe(0);
     await idle(app);
     expect(h.server.log.byOp(screen.op)).toHaveLength(2);
     await app.shot(`${screen.name}-nothing-to-load`);

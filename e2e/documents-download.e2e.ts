@@ -21,19 +21,26 @@ async function loggedToken(app: App): Promise<string | null> {
   return redactAuthorization(`${token.token_type} ${token.access_token}`);
 }
 
-/** The toast shows for about 3 s: there after 2.5 s, gone by 3.6 s. */
+/** Opens the app with the page's clock standing still, so the test moves its time. */
+async function openOnHeldClock(): Promise<App> {
+  const app = await h.open({ clock: true });
+  await app.page.clock.pauseAt(Date.now() + 60_000);
+  return app;
+}
+
+/** The toast shows for about 3 s of the page's held clock: there after 2.5 s, gone by 3.6 s. */
 async function expectToastFor3s(app: App, text: string): Promise<void> {
   await app.page.locator('.toast', { hasText: text }).waitFor();
-  const shownAt = Date.now();
   expect(await toasts(app)).toEqual([text]);
+  await app.page.clock.runFor(2_500);
+  expect(await toasts(app)).toEqual([text]);
+  await app.page.clock.runFor(1_100);
   await app.page.locator('.toast').waitFor({ state: 'detached', timeout: 5000 });
-  expect(Date.now() - shownAt).toBeGreaterThan(2500);
-  expect(Date.now() - shownAt).toBeLessThan(3600);
 }
 
 describe('downloads in the browser', () => {
   it('a tap hands the real PDF to the browser under its name with the token, then "Download file successfully." for 3 s', async () => {
-    const app = await h.open();
+    const app = await openOnHeldClock();
     await openSearchable(app, VARIANCE);
     const download = app.page.waitForEvent('download');
     await tapDownload(app, VARIANCE, PLAIN);
@@ -59,7 +66,7 @@ describe('downloads in the browser', () => {
   });
 
   it('a file that answers 404 shows "Something wrong download file." and never signs out', async () => {
-    const app = await h.open();
+    const app = await openOnHeldClock();
     await openSearchable(app, VARIANCE);
     await tapDownload(app, VARIANCE, ODD.missing);
     await expectToastFor3s(app, FAILED);

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { idle, Harness, LANDING_OP, signInToHome, type App, pageErrors, tasksRun } from './helpers/app.ts';
+import { idle, Harness, LANDING_OP, signInToHome, type App, pageErrors } from './helpers/app.ts';
 import { holdAnswers } from './helpers/held-answers.ts';
 import { seriousViolations } from './helpers/axe.ts';
 
@@ -161,7 +161,8 @@ describe('home news and slides', () => {
     await idle(app);
     await expect.poll(() => h.server.log.byOp(op).length).toBe(1);
     await failing.release(0);
-    await tasksRun(app);
+    // The failure has been handled once the section's spinner is down.
+    await expect.poll(() => app.withContext((ctx: { spinner: { get(name: string): string } }) => ctx.spinner.get('news&annoucement'), null)).toBe('hide');
     expect(await app.page.locator('page-home .home-news').count()).toBe(0);
     expect(await app.page.getByRole('alertdialog').count()).toBe(0);
     expect(await modals(app)).toEqual([]);

@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { Harness, idle, pageErrors, tasksRun, type App } from './helpers/app.ts';
+import { Harness, idle, pageErrors, type App } from './helpers/app.ts';
 import { DONE, VARIANCE, searchableSettled, toasts } from './helpers/downloads.ts';
 import { openByName } from './helpers/samples.ts';
 import { holdSlides, landingPictures, openModals } from './helpers/slides.ts';
+import { watchEvents } from './helpers/observed.ts';
 
 const h = new Harness(import.meta.filename);
 beforeAll(() => h.start());
@@ -147,8 +148,10 @@ describe('keyboard only', () => {
     await app.page.locator('modal-basic').waitFor();
     await app.withContext((ctx: { overlays: { alert(options: unknown): unknown } }) => ctx.overlays.alert({ title: 'Held', buttons: [{ text: 'OK' }] }), null);
     await expect.poll(() => focused(app)).toBe('overlay: OK');
+    const keys = await watchEvents(app, 'keyup');
     await app.page.keyboard.press('Escape');
-    await tasksRun(app);
+    // A close starts in the key's own handler and is drawn in the same turn.
+    await keys.seen(1);
     expect(await app.page.locator('app-overlays .alert, modal-basic').count()).toBe(2);
     await app.page.keyboard.press('Enter');
     await expect.poll(() => app.page.locator('app-overlays .alert').count()).toBe(0);

@@ -1,8 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Harness, LANDING_OP, signInToHome, openMenuEntry, tasksRun, idle } from './helpers/app.ts';
+import { Harness, LANDING_OP, signInToHome, openMenuEntry, idle } from './helpers/app.ts';
 import { holdAnswers } from './helpers/held-answers.ts';
 import { Apps, expectNoErrors, expectSignedOut, expectUsable, firstFields, many, pwned, requested, watch, expectCalm, expectHugeList, expectListCase, home, type ListScreen } from './helpers/odd-answers.ts';
 import { listCases, markup, type OddCase } from '../src/test-support/odd-answers.ts';
+import { watchEvents } from './helpers/observed.ts';
 
 const h = new Harness(import.meta.filename);
 beforeAll(() => h.start());
@@ -100,8 +101,9 @@ describe('a tap on an odd entry', () => {
     const { app, errors } = await home(h, apps);
     h.server.faults.set(ADDITIONAL.op, { body: { Results: [record], Count: 1 } });
     await openMenuEntry(app, ADDITIONAL.entry, ADDITIONAL.pageName);
+    const taps = await watchEvents(app, 'click');
     await app.page.locator('page-addtional-service .post-card').first().click();
-    await tasksRun(app);
+    await taps.seen(1);
     await idle(app);
     expect(await app.activePage()).toBe('AddtionalServicePage');
     expect(await app.page.evaluate(() => location.pathname)).toBe('/');
@@ -174,7 +176,7 @@ describe('the slides over the home screen', () => {
     await held?.release(0);
     await expect.poll(() => app.page.locator('.loading').count()).toBe(0);
     if (c.slides === null) {
-      await tasksRun(app);
+      // The held answer has been handled: slides it opened would be on screen.
       expect(await app.page.locator('slides-modal').count()).toBe(0);
     } else {
       await app.page.locator('slides-modal').waitFor();

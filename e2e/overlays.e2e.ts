@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Harness, idle, openMenuEntry, signIn, signInToHome, type App, tasksRun } from './helpers/app.ts';
+import { Harness, idle, openMenuEntry, signIn, signInToHome, type App } from './helpers/app.ts';
+import { watchEvents } from './helpers/observed.ts';
 
 const h = new Harness(import.meta.filename);
 beforeAll(() => h.start());
@@ -58,6 +59,7 @@ describe('blocking overlays', () => {
     expect(await focused(app)).toBe('loading');
     await app.shot('loading-over-sign-in');
 
+    const keys = await watchEvents(app, 'keyup');
     await app.page.keyboard.press('Enter');
     await app.page.keyboard.press('Tab');
     await app.page.keyboard.type('x');
@@ -65,8 +67,8 @@ describe('blocking overlays', () => {
     await app.page.keyboard.press('Enter');
     await app.page.mouse.click(10, 10);
     await app.page.keyboard.press('Enter');
-    // A submit would have started the sign-in in the same task as the key press.
-    await tasksRun(app);
+    // A submit would have started the sign-in in the same turn as its key: once the last key is seen, it would show.
+    await keys.seen(6);
     expect(await app.page.locator('page-login').evaluate((login: HTMLElement & { signingIn: boolean }) => login.signingIn)).toBe(false);
     expect(h.server.log.byOp('token')).toHaveLength(0);
     expect(await app.page.locator('page-login').getByLabel('Password').inputValue()).toBe('Demo#2026');
@@ -89,13 +91,14 @@ describe('blocking overlays', () => {
     await expect.poll(() => filledDots(app)).toBe(1);
     await showLoading(app);
     await app.page.locator('.loading').waitFor();
+    const keys = await watchEvents(app, 'keyup');
     await app.page.keyboard.type('23');
     // A tap on the backdrop leaves the focus on the page's body, where the keypad listens.
     await app.page.mouse.click(10, 10);
     expect(await focused(app)).toBe('body');
     await app.page.keyboard.type('45');
     await app.page.keyboard.press('Backspace');
-    await tasksRun(app);
+    await keys.seen(5);
     expect(await app.page.locator('page-passcode').evaluate((pad: HTMLElement & { enteredPasscode: string }) => pad.enteredPasscode)).toBe('1');
     expect(await filledDots(app)).toBe(1);
 

@@ -1,7 +1,8 @@
 import type { BrowserContext } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Harness, signInToHome, type App, idle, openMenuEntry, pageErrors, tasksRun, allAnswered } from './helpers/app.ts';
+import { Harness, signInToHome, type App, idle, openMenuEntry, pageErrors, allAnswered } from './helpers/app.ts';
 import { CONTENT_OP, back, contentAnswer, detail, openDetailFromNews } from './helpers/posts.ts';
+import { watchEvents } from './helpers/observed.ts';
 
 const h = new Harness(import.meta.filename);
 beforeAll(() => h.start());
@@ -137,13 +138,14 @@ describe('post body against known attacks, with the page policy switched off', (
     const url = app.page.url();
     const body = detail(app).locator('.post-body');
     expect(await body.innerText()).toContain(attack.shows);
+    const taps = await watchEvents(app, 'click');
     for (const text of attack.tap ?? []) {
       const target = body.getByText(text, { exact: true });
       await target.hover();
       await target.click();
     }
     // The taps' handlers have run and whatever they asked for has been answered.
-    await tasksRun(app);
+    await taps.seen(attack.tap?.length ?? 0);
     await idle(app);
     await allAnswered(h);
     expect(await app.inPage((w) => w.__pwned)).toBeUndefined();

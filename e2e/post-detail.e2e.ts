@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { listSkins } from '../src/services/settings/skins.ts';
-import { Harness, phone, type App, type TestWindow, pageErrors, tasksRun, idle } from './helpers/app.ts';
+import { Harness, phone, type App, type TestWindow, pageErrors, idle } from './helpers/app.ts';
 import { seriousViolations } from './helpers/axe.ts';
 import { CONTENT_OP, INTERNAL_NEWS, back, contentAnswer, detail, navLength, openDetailFromNews, openNews } from './helpers/posts.ts';
+import { watchEvents } from './helpers/observed.ts';
 
 const h = new Harness(import.meta.filename);
 beforeAll(() => h.start());
@@ -69,9 +70,10 @@ describe('post detail', () => {
     expect(await body.evaluate((element) => element.querySelectorAll('script, [onclick], [onerror], [href]').length)).toBe(0);
     // The two links whose addresses the sanitiser dropped are text now; the others take taps.
     expect(await body.getByRole('link').allTextContents()).toEqual(['maintenance schedule', 'solar farm update']);
+    const taps = await watchEvents(app, 'click');
     await body.getByText('Call the control room').click();
     await body.getByText('chat with us').click();
-    await tasksRun(app);
+    await taps.seen(2);
     await idle(app);
     expect(await flags(app)).toEqual([undefined, undefined]);
     expect(await app.activePage()).toBe('PostDetailPage');

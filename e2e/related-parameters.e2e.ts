@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Harness, type App, signInAndOpen, idle, pageErrors } from './helpers/app.ts';
 import { seriousViolations } from './helpers/axe.ts';
 import { answered, barSelect, thisYear, toggleBar } from './helpers/documents.ts';
+import { watchAnswers } from './helpers/observed.ts';
 
 const h = new Harness(import.meta.filename);
 beforeAll(() => h.start());
@@ -106,14 +107,8 @@ describe('related parameters screen', () => {
     const app = await open();
     const year = String(thisYear() - 1);
     h.server.faults.set(OP, { delayMs: 2000, ...answer([index('Earlier choice', () => 1)]), times: 1 });
-    const lateRequest = app.page.waitForRequest((r) => r.url().endsWith(`/api/${OP}`));
+    const answers = await watchAnswers(app, OP);
     await barSelect(app, TAG, 'Year').selectOption({ label: year });
-    const late = await lateRequest;
-    const lateEnded = new Promise<void>((resolve) => {
-      const done = (request: typeof late) => request === late && resolve();
-      app.page.on('requestfinished', done);
-      app.page.on('requestfailed', done);
-    });
     const latest = app.page.waitForResponse((r) => r.url().endsWith(`/api/${OP}`) && (r.request().postData() ?? '').endsWith('Index_Name=C-RY-0102'));
     await barSelect(app, TAG, 'Customer').selectOption({ label: 'Eastern Glassworks Public Co., Ltd.' });
     const body = (await (await latest).json()) as { Results: { Index_Name: string }[] };
@@ -130,9 +125,8 @@ describe('related parameters screen', () => {
     const shown = ['Month', ...body.Results.map((row) => row.Index_Name)];
     await expect.poll(async () => (await table(app))[0]).toEqual(shown);
     expect(await spinnerShows(app)).toBe(0);
-    // Once the earlier request has ended in the browser and the page has drawn again, the table is unchanged.
-    await lateEnded;
-    await app.page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    // Once the page is done with the earlier request too (read or dropped), the table is unchanged.
+    await answers.ended(2);
     expect([(await table(app))[0], await spinnerShows(app)]).toEqual([shown, 0]);
     await app.shot('latest-request');
   });

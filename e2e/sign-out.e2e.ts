@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Harness, phone, signIn, signInToHome, typePasscode, openMenuEntry, openSideMenu } from './helpers/app.ts';
+import { watchAnswers } from './helpers/observed.ts';
 
 const h = new Harness(import.meta.filename);
 beforeAll(() => h.start());
@@ -11,12 +12,12 @@ describe('menu sign-out on a phone', () => {
     const app = await h.open({ phone: { platform: 'android' } });
     await signInToHome(app);
     h.server.faults.set('Notification/logOut', { delayMs: 4000 });
+    const logOut = await watchAnswers(app, 'Notification/logOut');
     await openMenuEntry(app, 'Logout', undefined, 'page-home');
     await app.page.locator('page-login').waitFor();
     await signInToHome(app, 'demo', 'Demo#2026', '135790');
     await expect.poll(() => h.server.log.byOp('Notification/logOut').map((entry) => entry.status), { timeout: 10_000 }).toEqual([200]);
-    // The answer's handling runs in the page right after it arrives.
-    await app.page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await logOut.ended(1);
     const secure = await phone<Record<string, unknown>>(app, 'protectedStore');
     const kv = await phone<Record<string, unknown>>(app, 'keyValueStore');
     expect(Object.keys(secure)).toContain('token');

@@ -1,10 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { highLevelDocuments, varianceDocuments } from '../server/data/documents.js';
 import { matchesSearch } from '../server/handlers/form-fields.js';
-import { Harness, pressComposedEnter, type App, allAnswered, idle, tasksRun } from './helpers/app.ts';
+import { Harness, pressComposedEnter, type App, allAnswered, idle } from './helpers/app.ts';
 import { holdAnswers } from './helpers/held-answers.ts';
 import { seriousViolations } from './helpers/axe.ts';
 import { HIGH_LEVEL, VARIANCE, headings, openSearchable, rowNames, search, searchableSettled, type Screen } from './helpers/downloads.ts';
+import { watchAnswers, watchEvents } from './helpers/observed.ts';
 
 const h = new Harness(import.meta.filename);
 beforeAll(() => h.start());
@@ -51,8 +52,9 @@ describe.each([
     expect(await header.locator('h1').count()).toBe(0);
     const field = header.getByRole('searchbox');
     await expect(field.inputValue()).resolves.toBe('');
+    const keys = await watchEvents(app, 'keyup');
     await field.pressSequentially(' oct-2026');
-    await tasksRun(app);
+    await keys.seen(9);
     await idle(app);
     expect(forms(screen)).toHaveLength(1);
     await app.shot(`${name}-search-open`);
@@ -106,11 +108,13 @@ describe.each([
     const app = await h.open();
     await openSearchable(app, screen);
     h.server.faults.set(screen.op, { status: 401, times: 1 });
+    const answers = await watchAnswers(app, screen.op);
     await search(app, screen, 'x');
     await app.page.getByRole('alertdialog').first().waitFor();
     await allAnswered(h);
     await idle(app);
-    await tasksRun(app);
+    // Any other alert comes from handling the same answer.
+    await answers.ended(1);
     expect((await alerts(app)).map(([title]) => title)).toEqual(['401']);
   });
 });
@@ -133,10 +137,11 @@ describe('failed lists', () => {
   it('high-level after a 503: the headings alone and no alert of its own', async () => {
     const app = await h.open();
     h.server.faults.set(HIGH_LEVEL.op, { status: 503, times: 1 });
+    const answers = await watchAnswers(app, HIGH_LEVEL.op);
     await openSearchable(app, HIGH_LEVEL);
     await allAnswered(h);
     await idle(app);
-    await tasksRun(app);
+    await answers.ended(1);
     expect(await headings(app, HIGH_LEVEL)).toEqual(['Filename', 'Download']);
     expect(await rowNames(app, HIGH_LEVEL)).toEqual([]);
     expect(await alerts(app)).toEqual([]);

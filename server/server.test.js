@@ -232,13 +232,18 @@ describe('faults', () => {
   it('delays the normal answer, and only for its operation', async () => {
     server.faults.set('Mobile/Version', { delayMs: 300 });
     const started = performance.now();
-    const [slow, fast] = await Promise.all([
-      fetch(versionUrl()).then(async (res) => ({ ms: performance.now() - started, body: await res.json() })),
-      post('token', []).then(() => performance.now() - started),
-    ]);
+    const slow = await fetch(versionUrl()).then(async (res) => ({ ms: performance.now() - started, body: await res.json() }));
     expect(slow.ms).toBeGreaterThanOrEqual(290);
     expect(slow.body.Results).toEqual({ Version: '1.2.3' });
-    expect(fast).toBeLessThan(250);
+    // Another operation is answered while a delayed one still waits, however slow the machine.
+    server.faults.set('Mobile/Version', { delayMs: 60_000 });
+    const abort = new AbortController();
+    const waiting = fetch(versionUrl(), { signal: abort.signal }).catch(() => 'dropped');
+    await expect.poll(() => server.log.byOp('Mobile/Version').length).toBe(2);
+    await post('token', []);
+    expect(server.log.byOp('Mobile/Version').map((entry) => entry.status)).toEqual([200, null]);
+    abort.abort();
+    expect(await waiting).toBe('dropped');
   });
 
   it('lifts itself after `times` requests', async () => {

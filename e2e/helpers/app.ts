@@ -282,9 +282,6 @@ export function pageErrors(app: App): string[] {
   return app.console.filter((line) => line.startsWith('pageerror'));
 }
 
-/** Every task the page had queued so far (an input's handlers, a rendering turn) has run. */
-export const tasksRun = (app: App): Promise<void> => app.page.evaluate(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
-
 /** Sets the page `name` as the root, as a name alone opens it, and waits until it is active. */
 export async function setRootByName(app: App, name: string): Promise<void> {
   await app.withContext((ctx: { nav: { setRoot(name: string): Promise<void> } }, page: string) => ctx.nav.setRoot(page), name);

@@ -36,8 +36,9 @@ export async function holdAnswers(app: App, op: string): Promise<HeldAnswers> {
       });
       await released;
       const read = response.text.bind(response);
-      // The app handles the text in the same turn it arrives; a task later it has been drawn.
-      response.text = () => read().finally(() => setTimeout(() => (entry.handled = true), 0));
+      // The app handles the text, and draws it, in the turn it arrives: the test's next look,
+      // a task of its own, finds it done.
+      response.text = () => read().finally(() => (entry.handled = true));
       return response;
     };
   }, op);

@@ -36,12 +36,11 @@ function start(options: { answer?: (request: HttpRequest) => FakeAnswer; phone?:
   return { ...test, app, setRoot, backend, paths };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('start-up', () => {
   it('stays on the sign-in screen without a token and asks for no menu', async () => {
     const { app, paths, setRoot } = start();
-    await settle();
+    await vi.waitFor(() => expect(setRoot).toHaveBeenCalled());
     expect(app.rootPage).toBe('LoginPage');
     expect(paths()).toEqual(['Mobile/Version']);
     expect(setRoot.mock.calls.map(([name]) => name)).toEqual(['LoginPage']);
@@ -70,8 +69,7 @@ describe('start-up', () => {
     ['a 401', { status: 401 }, 1],
   ])('shows the update-required screen after %s, with the forced sign-out alert where due', async (_label, answer, alerts) => {
     const { app, ctx, setRoot } = start({ token: true, answer: () => answer });
-    await settle();
-    expect(setRoot).toHaveBeenLastCalledWith('CheckVersionPage');
+    await vi.waitFor(() => expect(setRoot).toHaveBeenLastCalledWith('CheckVersionPage'));
     expect(app.rootPage).toBe('CheckVersionPage');
     expect(ctx.overlays.list().filter((overlay) => overlay.kind === 'alert')).toHaveLength(alerts);
   });
@@ -79,8 +77,7 @@ describe('start-up', () => {
   it('fills the menu header from the stored profile after the version answer', async () => {
     const { app, storage } = start();
     storage.setItem('profile', JSON.stringify({ Name: 'Ada', Surname: 'L', Position: 'P' }));
-    await settle();
-    expect(app.profile?.Name).toBe('Ada');
+    await vi.waitFor(() => expect(app.profile?.Name).toBe('Ada'));
   });
 });
 
@@ -119,27 +116,26 @@ describe('menu sign-out', () => {
 
   it('clears the store at once off a phone, with no request, and opens the sign-in screen under the overlay', async () => {
     const { app, ctx, storage, paths, setRoot } = start({ token: true });
-    await settle();
+    await vi.waitFor(() => expect(setRoot).toHaveBeenLastCalledWith('PasscodeCheckPage'));
     const show = vi.spyOn(ctx.loading, 'show');
     const dismiss = vi.spyOn(ctx.loading, 'dismiss');
     app.openPage(logoutItem);
     expect(storage.getItem('token')).toBeNull();
-    await settle();
+    // The sign-in screen comes once the sign-out is through; a request would have gone before.
+    await vi.waitFor(() => expect(dismiss).toHaveBeenCalled());
     expect(paths()).not.toContain('Notification/logOut');
     expect(setRoot).toHaveBeenLastCalledWith('LoginPage');
     expect([show.mock.calls.length, dismiss.mock.calls.length]).toEqual([1, 1]);
   });
 
   it('sends the player id on a phone and clears the store when the answer comes', async () => {
-    const { app, backend, device, paths } = start({ phone: true, push: fakePush(() => Promise.resolve({ userId: 'p-1' })) });
-    await settle();
+    const { app, backend, device, paths, setRoot } = start({ phone: true, push: fakePush(() => Promise.resolve({ userId: 'p-1' })) });
+    await vi.waitFor(() => expect(setRoot).toHaveBeenCalledWith('LoginPage'));
     await device.protectedStore?.set('token', { token_type: 'bearer', access_token: 't' });
     app.logout();
-    await settle();
-    expect(paths()).toContain('Notification/logOut');
+    await vi.waitFor(() => expect(paths()).toContain('Notification/logOut'));
     expect(backend.requests.at(-1)?.body).toBe('data=' + encodeURIComponent('[{"Player_ID":"p-1"}]'));
-    await settle();
-    expect(await device.protectedStore?.get('token')).toBeNull();
+    await vi.waitFor(async () => expect(await device.protectedStore?.get('token')).toBeNull());
   });
 
   it('spares a session begun while a slow sign-out answer was on its way', async () => {
@@ -166,13 +162,13 @@ describe('menu sign-out', () => {
   });
 
   it('clears the store locally when the push client gives no ids', async () => {
-    const { app, device, paths } = start({ phone: true, push: fakePush(() => Promise.reject(new Error('no ids'))) });
-    await settle();
+    const { app, device, paths, setRoot } = start({ phone: true, push: fakePush(() => Promise.reject(new Error('no ids'))) });
+    await vi.waitFor(() => expect(setRoot).toHaveBeenCalledWith('LoginPage'));
     await device.protectedStore?.set('token', { token_type: 'bearer', access_token: 't' });
     app.logout();
-    await settle();
+    // The local clear comes after the failed ids, where a request would have gone instead.
+    await vi.waitFor(async () => expect(await device.protectedStore?.get('token')).toBeNull());
     expect(paths()).not.toContain('Notification/logOut');
-    expect(await device.protectedStore?.get('token')).toBeNull();
   });
 });
 
@@ -180,7 +176,7 @@ describe('push notices', () => {
   it('shows one framework alert per notice, beside the one-alert rule', async () => {
     const push = fakePush(() => Promise.resolve({ userId: 'p' }));
     const { ctx } = start({ phone: true, push });
-    await settle();
+    await vi.waitFor(() => expect(push.received).not.toHaveLength(0));
     ctx.alert.showAlert({ code: 'busy' });
     for (const handler of push.received) handler({ body: 'one' });
     for (const handler of push.received) handler({ body: 'two' });
@@ -194,8 +190,9 @@ describe('side menu before and after the menu answer', () => {
     ['before any answer', { never: true } as const],
     ['after a failed one', { status: 503 }],
   ])('holds "Logout" alone %s', async (_label, menuAnswer: FakeAnswer) => {
-    const { app } = start({ token: true, answer: (request) => (request.url.endsWith('Menu/GetMenu') ? menuAnswer : { body: {} }) });
-    await settle();
+    const { app, paths } = start({ token: true, answer: (request) => (request.url.endsWith('Menu/GetMenu') ? menuAnswer : { body: {} }) });
+    // The fake answers as it is asked: a failed answer is in once the request is out.
+    await vi.waitFor(() => expect(paths()).toContain('Menu/GetMenu'));
     await app.updateComplete;
     expect([...app.querySelectorAll('.menu-item')].map((item) => item.textContent.trim())).toEqual(['Logout']);
   });
@@ -232,11 +229,14 @@ describe('lock fails closed', () => {
     return { ...test, app };
   }
 
+  /** The start-up is through: no token, so the sign-in screen is shown. */
+  const started = (ctx: { nav: { getActive(): { name: string } | undefined } }) => vi.waitFor(() => expect(ctx.nav.getActive()?.name).toBe('LoginPage'));
+
   it('hides the content and the menu the moment the lock starts, and holds back a menu tap meanwhile', async () => {
     let release!: () => void;
     const slow = new Promise<void>((resolve) => (release = resolve));
     const { app, ctx } = startWithPages({ lockLoad: () => slow });
-    await settle();
+    await started(ctx);
     await ctx.nav.setRoot('HomePage');
     const outlet = app.querySelector<HTMLElement>('#main-nav');
     void app.openPasscode();
@@ -246,20 +246,21 @@ describe('lock fails closed', () => {
     app.openPage({ id: 1, title: 'RMS', page: 'RemoteMonitoringSystemPage', icon: '' });
     release();
     await app.lock.lock();
-    await settle();
-    expect(ctx.nav.getActive()?.name).toBe('PasscodeCheckPage');
+    await vi.waitFor(() => expect(ctx.nav.getActive()?.name).toBe('PasscodeCheckPage'));
+    await app.updateComplete;
     expect(outlet?.hidden).toBe(false);
     expect(app.querySelector('.lock-curtain')).toBeNull();
   });
 
   it('keeps the lock gate closed from the start of the lock until the lock screen makes way for another page', async () => {
     const { app, ctx } = startWithPages();
-    await settle();
+    await started(ctx);
     await ctx.nav.setRoot('HomePage');
     const locked = app.openPasscode();
     expect(ctx.lockGate.isClosed).toBe(true);
     await locked;
-    await settle();
+    expect(ctx.nav.getActive()?.name).toBe('PasscodeCheckPage');
+    await app.updateComplete;
     expect(ctx.lockGate.isClosed).toBe(true);
     await ctx.nav.setRoot('HomePage');
     expect(ctx.lockGate.isClosed).toBe(false);
@@ -267,19 +268,19 @@ describe('lock fails closed', () => {
 
   it('opens the lock gate again when the lock screen at start-up never came', async () => {
     const { ctx, setRoot } = start({ token: true });
-    await settle();
-    expect(setRoot).toHaveBeenLastCalledWith('PasscodeCheckPage');
-    expect(ctx.lockGate.isClosed).toBe(false);
+    await vi.waitFor(() => expect(setRoot).toHaveBeenLastCalledWith('PasscodeCheckPage'));
+    // The gate closed before the lock screen was asked for; it opens once that call is done.
+    await vi.waitFor(() => expect(ctx.lockGate.isClosed).toBe(false));
   });
 
   it('tries again when the lock screen failed to load, with the content covered meanwhile', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     let fails = 1;
     const { app, ctx } = startWithPages({ lockLoad: () => (fails-- > 0 ? Promise.reject(new Error('offline')) : Promise.resolve()) });
-    await settle();
+    await started(ctx);
     await ctx.nav.setRoot('HomePage');
     const locked = app.openPasscode();
-    await settle();
+    await vi.waitFor(() => expect(console.error).toHaveBeenCalled());
     await app.updateComplete;
     expect(app.querySelector('.lock-curtain')).not.toBeNull();
     expect(ctx.nav.getActive()?.name).toBe('HomePage');

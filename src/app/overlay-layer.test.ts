@@ -15,9 +15,14 @@ describe('overlayLayerLoader', () => {
     const host = document.createElement('app-overlays') as HTMLElement & { controller?: OverlayController };
     host.controller = overlays;
     document.body.replaceChildren(host);
-    overlayLayerLoader(overlays);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    const load = vi.fn(() => import('../platform/overlays/overlay-host.ts'));
+    vi.useFakeTimers();
+    overlayLayerLoader(overlays, load);
+    // However long the app waits, nothing asks for the layer before a call or an overlay.
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(load).not.toHaveBeenCalled();
     expect(customElements.get('app-overlays')).toBeUndefined();
+    vi.useRealTimers();
     overlays.alert({ title: 'early', buttons: [{ text: 'ok' }] });
     await vi.waitFor(() => expect(host.querySelector('.alert-title')?.textContent).toBe('early'));
   });

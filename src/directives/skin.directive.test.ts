@@ -1,7 +1,8 @@
 import { html, LitElement, type TemplateResult } from 'lit';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { finalize } from 'rxjs/operators';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore } from '../platform/storage/stores.ts';
-import { STORAGE_KEY } from '../services/settings/settings.service.ts';
+import { SettingsProvider, STORAGE_KEY } from '../services/settings/settings.service.ts';
 import { listSkins } from '../services/settings/skins.ts';
 import { skin } from './directives.module.ts';
 
@@ -32,7 +33,24 @@ class InnerPiece extends LitElement {
 }
 customElements.define('inner-piece', InnerPiece);
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** One entry per settings read a skinned element started, settled once its answer has been handled. */
+let reads: Promise<void>[] = [];
+
+beforeEach(() => {
+  reads = [];
+  const read = Object.getOwnPropertyDescriptor(SettingsProvider.prototype, 'getSettings')?.value as (this: SettingsProvider) => ReturnType<SettingsProvider['getSettings']>;
+  vi.spyOn(SettingsProvider.prototype, 'getSettings').mockImplementation(function (this: SettingsProvider) {
+    let handled: () => void = () => undefined;
+    reads.push(new Promise((resolve) => (handled = resolve)));
+    return read.call(this).pipe(finalize(handled));
+  });
+});
+
+/** Every skinned element shown so far has read the settings and applied what it found. */
+async function skinsRead(count = 1): Promise<void> {
+  await vi.waitFor(() => expect(reads).toHaveLength(count));
+  await Promise.all(reads);
+}
 
 async function mount(options: { field?: string; stored?: unknown; store?: MemoryStore } = {}) {
   const store = options.store ?? new MemoryStore();
@@ -42,7 +60,7 @@ async function mount(options: { field?: string; stored?: unknown; store?: Memory
   host.field = options.field;
   document.body.append(host);
   await host.updateComplete;
-  await settle();
+  await skinsRead();
   const header = host.querySelector('header');
   if (!header) throw new Error('the host renders a header');
   return { host, header, store };
@@ -90,7 +108,8 @@ describe('skin attribute', () => {
     host.field = 'main_bg';
     host.requestUpdate();
     await host.updateComplete;
-    await settle();
+    // A second application would have started its read within the update.
+    await skinsRead();
     expect([...header.classList]).toEqual(['page-header', 'skin', 'skin-dark', 'skin-tavrin']);
     expect(reads).not.toHaveBeenCalled();
   });
@@ -105,7 +124,7 @@ describe('skin attribute', () => {
     const page = Object.assign(document.createElement('div'), { ctx: { device: { keyValueStore: store } } });
     page.append(document.createElement('inner-piece'));
     document.body.append(page);
-    await settle();
+    await skinsRead();
     expect([...(page.querySelector('span')?.classList ?? [])]).toEqual(['text-white']);
   });
 });

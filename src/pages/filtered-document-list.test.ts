@@ -2,6 +2,7 @@ process.env.TZ = 'Asia/Bangkok';
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeBackend, heldAnswer, type FakeAnswer } from '../test-support/fake-backend.ts';
+import { drawnWithBar, heldTaken } from '../test-support/drawn.ts';
 import { listCases, TREE_CASES } from '../test-support/odd-answers.ts';
 import { expectOddList, expectOddTree, type OddScreen } from '../test-support/odd-screens.ts';
 import { createTestContext } from '../test-support/test-context.ts';
@@ -25,22 +26,16 @@ const rows = (...names: string[]) => ({ Results: names.map((FileName) => ({ File
 
 type PageClass = new (...args: ConstructorParameters<typeof ReportsPage>) => FilteredDocumentPage;
 
-async function settle(page: FilteredDocumentPage): Promise<void> {
-  for (let turn = 0; turn < 5; turn++) {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await page.updateComplete;
-    await page.querySelector('location-company')?.updateComplete;
-  }
-}
-
 async function open(Page: PageClass, answers: FakeAnswer[]) {
   const backend = new FakeBackend();
   backend.answer = (request) => (request.url.endsWith('Location/GetLocation') ? { body: structuredClone({ Results: tree, Count: 2 }) } : (answers.shift() ?? { body: { Count: 0 } }));
   const { ctx } = createTestContext({ backend });
   const page = new Page(ctx);
   document.body.replaceChildren(page);
-  await settle(page);
   const lists = () => backend.requests.filter((r) => !r.url.endsWith('Location/GetLocation'));
+  // The fake answers as it is asked: the tree is in, and the first list asked for, once that request is out.
+  await vi.waitFor(() => expect(lists()).toHaveLength(1));
+  await drawnWithBar(page);
   const table = () => ({
     headings: [...page.querySelectorAll('th')].map((th) => th.textContent.trim()),
     names: [...page.querySelectorAll('tbody .document-name')].map((td) => td.textContent),
@@ -54,7 +49,7 @@ async function choose(page: FilteredDocumentPage, label: string, index: number):
   if (!select) throw new Error(`no ${label}`);
   select.selectedIndex = index;
   select.dispatchEvent(new Event('change', { bubbles: true }));
-  await settle(page);
+  await drawnWithBar(page);
 }
 
 beforeEach(() => {
@@ -102,15 +97,21 @@ describe('the three document lists', () => {
     await choose(t.page, 'Type', 2);
     expect(sentTypes()).toEqual(['7']);
     first.release(rows('first.pdf'));
-    await settle(t.page);
+    await heldTaken(first, t.page);
+    await vi.waitFor(() => expect(sentTypes()).toHaveLength(2));
+    await drawnWithBar(t.page);
     // The first answer belongs to a type the bar no longer shows.
     expect([sentTypes(), t.table().names, t.table().spinner]).toEqual([['7', '27'], [], 'show']);
     expect(t.lists()[1]?.body).toBe('Customer_Code=C1&Rep_ID=27&Pro_ID=2');
     await choose(t.page, 'Type', 1);
     quarterly.release(rows('quarterly.pdf'));
-    await settle(t.page);
+    await heldTaken(quarterly, t.page);
+    await vi.waitFor(() => expect(sentTypes()).toHaveLength(3));
+    await drawnWithBar(t.page);
     expect([sentTypes(), t.table().names, t.table().spinner]).toEqual([['7', '27', '17'], [], 'hide']);
     await choose(t.page, 'Type', 0);
+    await vi.waitFor(() => expect(sentTypes()).toHaveLength(4));
+    await drawnWithBar(t.page);
     expect([sentTypes(), t.table().names, t.table().spinner]).toEqual([['7', '27', '17', '7'], ['monthly.pdf'], 'hide']);
   });
 
@@ -118,13 +119,15 @@ describe('the three document lists', () => {
     const late = heldAnswer();
     const t = await open(ReportsPage, [{ body: rows('north.pdf') }, late.answer]);
     t.page.querySelector<HTMLButtonElement>('.location-toggle')?.click();
-    await settle(t.page);
+    await drawnWithBar(t.page);
     await choose(t.page, 'Type', 1);
+    await vi.waitFor(() => expect(t.lists()).toHaveLength(2));
+    await drawnWithBar(t.page);
     expect(t.table().spinner).toBe('show');
     await choose(t.page, 'Location', 1);
     expect(t.table()).toMatchObject({ names: [], spinner: 'hide' });
     late.release(rows('late.pdf'));
-    await settle(t.page);
+    await heldTaken(late, t.page);
     expect([t.lists().length, t.table().names]).toEqual([2, []]);
   });
 
@@ -142,7 +145,7 @@ describe('the three document lists', () => {
     page.show_search();
     expect(page.check_search).toBe(true);
     page.searchByKeyword('inv 2026');
-    await settle(page);
+    await vi.waitFor(() => expect(t.lists()).toHaveLength(2));
     expect(t.lists().at(-1)?.body).toBe('search=inv+2026');
   });
 });

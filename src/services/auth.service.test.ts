@@ -158,7 +158,7 @@ describe('sign-out that waits on the server', () => {
     await signIn(newer, 'New', '222222');
     const before = await stored();
     lateClear();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The stores answer a read with the latest write, so a clear it started would show.
     const after = await stored();
     expect(after).toEqual(before);
     expect(after).toMatchObject({ token: newer, profile: { Name: 'New' }, inMemory: newer });
@@ -168,7 +168,8 @@ describe('sign-out that waits on the server', () => {
   it.each([{ phone: true }, { phone: false }])('a late clear with no new sign-in clears the session (phone: $phone)', async ({ phone }) => {
     const { ctx, stored } = await signedIn(phone);
     const lateClear = ctx.auth.beginSignOut();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The session stays until the clear comes.
+    expect(await stored()).toMatchObject({ token: older, inMemory: older });
     lateClear();
     expect(await stored()).toEqual({ token: null, profile: null, passcode: null, inMemory: null });
   });

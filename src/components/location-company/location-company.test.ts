@@ -62,11 +62,9 @@ const HOSTS = {
 
 type Call = [CompanyCallbackName, ...unknown[]];
 
-async function settle(bar: LocationCompanyComponent): Promise<void> {
-  for (let turn = 0; turn < 4; turn++) {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await bar.updateComplete;
-  }
+/** The bar has drawn every change made so far. */
+async function drawn(bar: LocationCompanyComponent): Promise<void> {
+  while (!(await bar.updateComplete));
 }
 
 interface MountOptions {
@@ -87,7 +85,9 @@ async function mount({ pattern = '', names = KEYS, body = { Results: tree, Count
   bar.callback = table;
   bar.ctx = ctx;
   document.body.append(bar);
-  await settle(bar);
+  // The fake answers the tree as it is asked for: it is in once the request is out.
+  await vi.waitFor(() => expect(backend.requests).toHaveLength(1));
+  await drawn(bar);
   return { bar, calls, backend };
 }
 
@@ -110,12 +110,12 @@ async function choose(bar: LocationCompanyComponent, label: string, index: numbe
   if (!select) throw new Error(`no ${label} select`);
   select.selectedIndex = index;
   select.dispatchEvent(new Event('change', { bubbles: true }));
-  await settle(bar);
+  await drawn(bar);
 }
 
 async function toggle(bar: LocationCompanyComponent): Promise<void> {
   bar.querySelector<HTMLButtonElement>('.location-toggle')?.click();
-  await settle(bar);
+  await drawn(bar);
 }
 
 type Step = ['toggle'] | ['choose', string, number];

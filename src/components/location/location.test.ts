@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpRequest } from '../../platform/http/http-client.ts';
 import type { FakeAnswer } from '../../test-support/fake-backend.ts';
 import { FakeBackend } from '../../test-support/fake-backend.ts';
+import { LocationServiceProvider } from '../../services/location/location.service.ts';
 import { createTestContext } from '../../test-support/test-context.ts';
 import type { CallbackName, CallbackTable, RmsDateType, ShowPattern } from './callback-table.ts';
 import { LocationComponent } from './location.ts';
@@ -75,11 +76,9 @@ interface MountOptions {
   answer?: FakeAnswer;
 }
 
-async function settle(strip: LocationComponent): Promise<void> {
-  for (let turn = 0; turn < 4; turn++) {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await strip.updateComplete;
-  }
+/** The strip has drawn every change made so far; its choices' handlers run in the event itself. */
+async function drawn(strip: LocationComponent): Promise<void> {
+  while (!(await strip.updateComplete));
 }
 
 function table(names: readonly CallbackName[], calls: Call[]): CallbackTable {
@@ -97,7 +96,9 @@ async function mount({ pattern = '', names = ALL, body = { Results: tree, Count:
   strip.callback = table(names, calls);
   strip.ctx = ctx;
   document.body.append(strip);
-  await settle(strip);
+  // The fake answers the tree as it is asked for: it is in once the request is out.
+  await vi.waitFor(() => expect(backend.requests).toHaveLength(1));
+  await drawn(strip);
   return { strip, calls, backend, ctx };
 }
 
@@ -122,14 +123,14 @@ async function choose(strip: LocationComponent, label: string, index: number): P
   if (!select) throw new Error(`no ${label} select`);
   select.selectedIndex = index;
   select.dispatchEvent(new Event('change', { bubbles: true }));
-  await settle(strip);
+  await drawn(strip);
 }
 
 async function press(strip: LocationComponent, text: string): Promise<void> {
   const button = [...strip.querySelectorAll<HTMLButtonElement>('.location-period')].find((b) => b.textContent.trim() === text);
   if (!button) throw new Error(`no ${text} button`);
   button.click();
-  await settle(strip);
+  await drawn(strip);
 }
 
 async function pick(strip: LocationComponent, label: 'From' | 'To', value: string): Promise<void> {
@@ -137,12 +138,12 @@ async function pick(strip: LocationComponent, label: 'From' | 'To', value: strin
   if (!input) throw new Error(`no ${label} picker`);
   input.value = value;
   input.dispatchEvent(new Event('change', { bubbles: true }));
-  await settle(strip);
+  await drawn(strip);
 }
 
 async function toggle(strip: LocationComponent): Promise<void> {
   strip.querySelector<HTMLButtonElement>('.location-toggle')?.click();
-  await settle(strip);
+  await drawn(strip);
 }
 
 function periods(strip: LocationComponent): string[] {
@@ -408,7 +409,7 @@ describe('typed dates', () => {
       input.value = value;
       input.dispatchEvent(new Event('input', { bubbles: true }));
       input.dispatchEvent(new Event('change', { bubbles: true }));
-      await settle(strip);
+      await drawn(strip);
     }
     return input;
   }
@@ -428,9 +429,9 @@ describe('typed dates', () => {
     const input = await type(strip, 'From', yearTyped);
     expect([calls, strip.dateStart, faces(strip)[0]]).toEqual([[], '2026-03-01', '01 Mar 2025']);
     finish(input);
-    await settle(strip);
+    await drawn(strip);
     input.dispatchEvent(new Event('blur'));
-    await settle(strip);
+    await drawn(strip);
     expect(calls).toStrictEqual([['selectDay', 111, a111, 2026, '2025-03-01', '', 'buttonActiveDay']]);
     // The next choice in the calendar counts at once again.
     await pick(strip, 'From', '2026-03-02');
@@ -448,7 +449,7 @@ describe('typed dates', () => {
     calls.length = 0;
     const input = await type(strip, 'From', steps);
     input.dispatchEvent(new Event('blur'));
-    await settle(strip);
+    await drawn(strip);
     expect([calls, strip.dateStart, input.value, faces(strip)[0]]).toEqual([[], held, held, '01 Mar 2026']);
   });
 
@@ -559,36 +560,39 @@ describe('lifetime', () => {
     const calls: Call[] = [];
     const strip = document.createElement('app-location');
     strip.callback = table(ALL, calls);
+    // A fetch starts within the element's own lifecycle calls, so what this counts is final at once.
+    const started = vi.spyOn(LocationServiceProvider.prototype, 'getLocation');
     document.body.append(strip);
-    await settle(strip);
+    await drawn(strip);
     strip.remove();
     strip.ctx = ctx;
-    await settle(strip);
+    await drawn(strip);
+    expect(started).not.toHaveBeenCalled();
     expect(backend.requests).toHaveLength(0);
     document.body.append(strip);
-    await settle(strip);
-    expect(backend.requests).toHaveLength(1);
+    await vi.waitFor(() => expect(backend.requests).toHaveLength(1));
     strip.remove();
-    await settle(strip);
+    await drawn(strip);
     expect(backend.waiting(0)).toBe(false);
     backend.release(0, { Results: structuredClone(tree) });
-    await settle(strip);
+    await drawn(strip);
     expect(calls).toEqual([]);
     document.body.append(strip);
-    await settle(strip);
+    await vi.waitFor(() => expect(backend.requests).toHaveLength(2));
     backend.release(1, { Results: structuredClone(tree) });
-    await settle(strip);
+    await drawn(strip);
     expect(calls).toHaveLength(1);
     strip.remove();
     document.body.append(strip);
-    await settle(strip);
+    await drawn(strip);
+    expect(started).toHaveBeenCalledTimes(2);
     expect([backend.requests.length, calls.length]).toEqual([2, 1]);
     // A second strip has its own service and fetches for itself.
     const other = document.createElement('app-location');
     document.body.append(other);
-    await settle(other);
+    await drawn(other);
     other.ctx = ctx;
-    await settle(other);
-    expect(backend.requests).toHaveLength(3);
+    await vi.waitFor(() => expect(backend.requests).toHaveLength(3));
+    expect(started).toHaveBeenCalledTimes(3);
   });
 });

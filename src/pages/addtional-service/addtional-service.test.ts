@@ -26,15 +26,13 @@ async function mount(answers: FakeAnswer[]) {
   const page = new AddtionalServicePage(ctx);
   document.body.append(page);
   page.pageDidLoad();
-  const settle = async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await page.updateComplete;
-  };
-  await settle();
   const engineRequests = () => backend.requests.filter((request) => request.url.endsWith('Engine/GetEngine'));
+  // The stand-in answers as it is asked: the first list is in once its spinner is down.
+  await vi.waitFor(() => expect([engineRequests().length, page.spnState]).toEqual([1, 'hide']));
+  await page.updateComplete;
   const toasts = () => ctx.overlays.list().filter((o): o is ToastOverlay => o.kind === 'toast').map((t) => [t.options.message, t.options.duration, t.options.position]);
   const loadingShown = vi.spyOn(ctx.overlays, 'loading');
-  return { page, backend, device, push, settle, engineRequests, toasts, tokenReads, loadingShown };
+  return { page, backend, device, push, engineRequests, toasts, tokenReads, loadingShown };
 }
 
 const scrollEvent = () => ({ complete: vi.fn() });
@@ -49,20 +47,21 @@ describe('additional services page', () => {
   });
 
   it('keeps the control on and the list empty after a failed first load; a failed scroll load then switches it off', async () => {
-    const { page, settle, engineRequests } = await mount([{ status: 503 }, { status: 503 }]);
+    const { page, engineRequests } = await mount([{ status: 503 }, { status: 503 }]);
     expect([titles(page), page.spnState, page.scrollLoads]).toEqual([[], 'hide', true]);
     const event = scrollEvent();
     page.loadMore(event);
-    await settle();
+    await vi.waitFor(() => expect(event.complete).toHaveBeenCalled());
     expect(event.complete).toHaveBeenCalledTimes(1);
     expect([titles(page), page.scrollLoads, engineRequests().length]).toEqual([[], false, 2]);
   });
 
   it('appends a scroll load behind what is shown and completes its event', async () => {
-    const { page, settle } = await mount([{ status: 504 }, listAnswer]);
+    const { page } = await mount([{ status: 504 }, listAnswer]);
     const event = scrollEvent();
     page.loadMore(event);
-    await settle();
+    await vi.waitFor(() => expect(event.complete).toHaveBeenCalled());
+    await page.updateComplete;
     expect([titles(page), event.complete.mock.calls.length, page.scrollLoads]).toEqual([['Solar', 'Audit'], 1, false]);
   });
 
@@ -77,11 +76,11 @@ describe('additional services page', () => {
   ])('downloads a PDF with its address and name alone, no overlay, and toasts %s', async (_case, ok, message) => {
     const download = vi.spyOn(DownloadFileServiceProvider.prototype, 'downloadFile').mockImplementation(() => (ok ? Promise.resolve() : Promise.reject(new Error('404'))));
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { page, settle, push, device, backend, toasts, tokenReads, loadingShown } = await mount([listAnswer]);
+    const { page, push, device, backend, toasts, tokenReads, loadingShown } = await mount([listAnswer]);
     const sent = backend.requests.length;
     tokenReads.mockClear();
     page.openPostDetailPage(page.object_list[0] as Post);
-    await settle();
+    await vi.waitFor(() => expect(toasts()).toHaveLength(1));
     expect(download.mock.calls).toEqual([[`${SITE}/files/solar.pdf`, 'Solar.pdf']]);
     expect(toasts()).toEqual([[message, 3000, 'bottom']]);
     expect([push.mock.calls.length, device.opened, backend.requests.length]).toEqual([0, [], sent]);
@@ -90,12 +89,12 @@ describe('additional services page', () => {
 
   it('follows the link of a post without a PDF name, through its own content-page request for an internal one', async () => {
     const download = vi.spyOn(DownloadFileServiceProvider.prototype, 'downloadFile');
-    const { page, settle, push, device, backend } = await mount([listAnswer]);
+    const { page, push, device, backend } = await mount([listAnswer]);
     page.openPostDetailPage(page.object_list[1] as Post);
     expect(device.opened).toEqual([`${SITE}/audit`]);
     const internal = { ...services[0], PDFFilesName: null };
     page.openPostDetailPage({ Title: 'x', ImageExists: false, Additional: internal });
-    await settle();
+    await vi.waitFor(() => expect(push).toHaveBeenCalled());
     expect(backend.requests.at(-1)?.url).toMatch(/ContentPage\/GetContentPage$/);
     expect(backend.requests.at(-1)?.body).toBe('General_Content_ID=13');
     expect(push.mock.calls[0]?.[0]).toBe('PostDetailPage');

@@ -118,14 +118,15 @@ describe('monthly report page', () => {
     document.body.append(page);
     await page.updateComplete;
     const charts = [...page.querySelectorAll('app-chart')] as unknown as Recording[];
-    const settle = async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      await page.updateComplete;
-    };
+    const asked = () => backend.requests.filter((r) => r.url.includes('MonthlyReport')).length;
     const request = async (answer: FakeAnswer, year = 2026) => {
       answers.push(answer);
+      const before = asked();
       page.getMonthlyChart(power.Contract_ID, power, year);
-      await settle();
+      // The fake answers as it is asked: the answer is in once the request is out and the spinner down.
+      const spinner = 'never' in answer ? 'show' : 'hide';
+      await vi.waitFor(() => expect([asked(), ctx.spinner.get('monthly')]).toEqual([before + 1, spinner]));
+      await page.updateComplete;
     };
     const state = () => ({
       calls: charts.map((chart) => chart.calls.splice(0)),

@@ -55,8 +55,12 @@ async function mtoPage(answers: FakeAnswer[]) {
   const destroy = vi.spyOn(chart, 'destroy').mockImplementation(() => void (chart.chart = null));
   const requests = () => backend.requests.filter((request) => request.url.endsWith('MTO/GetMTOController'));
   const ask = async (contract: ContractRecord, year: number) => {
+    const before = requests().length;
+    const next = answers[0];
+    const held = next !== undefined && ('held' in next || 'never' in next);
     page.getMTOChart(contract.Contract_ID, contract, year);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The fake answers as it is asked: an answer not held is in once the request is out and the spinner down.
+    await vi.waitFor(() => expect([requests().length, ctx.spinner.get('mto')]).toEqual([before + 1, held ? 'show' : 'hide']));
     await page.updateComplete;
   };
   const cards = () => [...page.querySelectorAll('.mto-card')].map((card) => card.textContent.replace(/\s+/g, ' ').trim());

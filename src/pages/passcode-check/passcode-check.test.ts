@@ -9,12 +9,11 @@ import { PasscodeCheckPage } from './passcode-check.ts';
 
 const RECORD = { salt: 'pepper', digest: 'pepper/246810' };
 
-/** A macrotask: every pending promise step has run by then, with fake timers too. */
-function settle(): Promise<unknown> {
-  return vi.isFakeTimers() ? vi.advanceTimersByTimeAsync(0) : new Promise((resolve) => setTimeout(resolve, 0));
-}
-
-async function setUp(options: { stored?: unknown; realDigest?: boolean; before?: (ctx: AppContext) => void } = {}) {
+/**
+ * The screen on a fresh context. Unless `readHeld`, waits until the screen has taken the stored
+ * passcode: it reads it when it loads and handles the answer first.
+ */
+async function setUp(options: { stored?: unknown; realDigest?: boolean; readHeld?: boolean; before?: (ctx: AppContext) => void } = {}) {
   const backend = { handle: vi.fn(() => EMPTY) };
   const { ctx, storage } = createTestContext({ backend });
   storage.setItem('token', JSON.stringify({ token_type: 'bearer', access_token: 'abc' }));
@@ -23,13 +22,15 @@ async function setUp(options: { stored?: unknown; realDigest?: boolean; before?:
   const digest = options.realDigest ? vi.spyOn(ctx.auth, 'digestPasscode') : vi.spyOn(ctx.auth, 'digestPasscode').mockImplementation((code, salt) => Promise.resolve(`${salt}/${code}`));
   const calls = recordNavigation(ctx.nav);
   const watch = vi.spyOn(ctx.idle, 'watch').mockImplementation(() => undefined);
+  const reads = vi.spyOn(ctx.auth, 'getPasscode');
   options.before?.(ctx);
   const page = new PasscodeCheckPage(ctx);
   document.body.append(page);
   page.pageDidLoad();
-  await settle();
+  const read = (reads.mock.results[0]?.value as Promise<unknown> | undefined)?.catch(() => undefined);
+  if (!options.readHeld) await read;
   await rendered(page);
-  return { ctx, storage, page, calls, digest, watch, backend };
+  return { ctx, storage, page, calls, digest, watch, backend, read };
 }
 
 async function rendered(page: PasscodeCheckPage): Promise<void> {
@@ -69,7 +70,7 @@ describe('passcode lock screen', () => {
     tap(page, '2', '4', '6', '8', '1');
     expect(digest).not.toHaveBeenCalled();
     tap(page, '0');
-    await settle();
+    await vi.waitFor(() => expect(calls).toHaveLength(2));
     expect(digest).toHaveBeenCalledExactlyOnceWith('246810', 'pepper');
     expect(calls).toEqual(['popToRoot', 'setRoot:HomePage']);
     expect(watch).toHaveBeenCalledOnce();
@@ -84,8 +85,7 @@ describe('passcode lock screen', () => {
     tap(page, '2', '4', '6', '8', '1', '0', '7', 'Backspace', 'Clear');
     expect(page.enteredPasscode).toBe('246810');
     answer(RECORD.digest);
-    await settle();
-    expect(calls).toEqual(['popToRoot', 'setRoot:HomePage']);
+    await vi.waitFor(() => expect(calls).toEqual(['popToRoot', 'setRoot:HomePage']));
   });
 
   it('rejects a wrong entry: shakes, ignores digits for 800 ms, then empties; the tenth like the first', async () => {
@@ -93,7 +93,7 @@ describe('passcode lock screen', () => {
     const { page, calls, watch } = await setUp({ stored: RECORD });
     for (let attempt = 1; attempt <= 10; attempt++) {
       tap(page, '1', '1', '1', '1', '1', '1');
-      await settle();
+      await vi.advanceTimersByTimeAsync(0);
       await rendered(page);
       expect(page.querySelector('.passcode-dots')?.classList.contains('passcode-shake')).toBe(true);
       tap(page, '2');
@@ -112,13 +112,13 @@ describe('passcode lock screen', () => {
     ['unreadable', () => Promise.reject(new Error('store failed'))],
   ])('rejects every complete entry while the stored passcode is %s, and "Logout" still works', async (_case, read) => {
     vi.useFakeTimers();
-    const { page, calls, digest } = await setUp({ before: (ctx) => vi.spyOn(ctx.auth, 'getPasscode').mockImplementation(read) });
+    const { page, calls, digest } = await setUp({ readHeld: true, before: (ctx) => vi.spyOn(ctx.auth, 'getPasscode').mockImplementation(read) });
     tap(page, '2', '4', '6', '8', '1', '0');
-    await settle();
+    await vi.advanceTimersByTimeAsync(0);
     expect(page.passcodeWrong).toBe(true);
     expect(digest).not.toHaveBeenCalled();
     tap(page, 'Logout');
-    await settle();
+    await vi.advanceTimersByTimeAsync(0);
     expect(calls).toEqual(['popToRoot', 'setRoot:LoginPage']);
   });
 
@@ -136,9 +136,8 @@ describe('passcode lock screen', () => {
   it('"Logout" removes token, profile and passcode without a request and opens LoginPage, once', async () => {
     const { page, storage, calls, backend } = await setUp({ stored: RECORD });
     tap(page, 'Logout', 'Logout');
-    await settle();
+    await vi.waitFor(() => expect(calls).toEqual(['popToRoot', 'setRoot:LoginPage']));
     expect(stored(storage)).toEqual([]);
-    expect(calls).toEqual(['popToRoot', 'setRoot:LoginPage']);
     expect(backend.handle).not.toHaveBeenCalled();
   });
 
@@ -152,19 +151,21 @@ describe('passcode lock screen', () => {
     tap(page, '2', '4', '6', '8', '1', '0');
     end(page);
     answer(RECORD.digest);
-    await settle();
-    expect(calls).toEqual(expected);
+    // The screen took the digest before the test does, and would have started on its way at once.
+    await digest.mock.results[0]?.value;
+    await vi.waitFor(() => expect(calls).toEqual(expected));
     expect(watch).not.toHaveBeenCalled();
   });
 
   it('does not sign out when the empty store answers after the screen ended', async () => {
     let release: (value: null) => void = () => undefined;
-    const { page, storage, calls } = await setUp({
+    const { page, storage, calls, read } = await setUp({
+      readHeld: true,
       before: (ctx) => vi.spyOn(ctx.auth, 'getPasscode').mockImplementation(() => new Promise((resolve) => (release = resolve))),
     });
     page.pageWillUnload();
     release(null);
-    await settle();
+    await read;
     expect(calls).toEqual([]);
     expect(stored(storage)).toEqual(['token', 'profile']);
   });
@@ -173,6 +174,7 @@ describe('passcode lock screen', () => {
     let loading: LoadingOverlay | undefined;
     let alert: AlertOverlay | undefined;
     await setUp({
+      readHeld: true,
       before: (ctx) => {
         alert = ctx.overlays.alert({ title: 'alert', buttons: [{ text: 'ok' }] });
         loading = ctx.overlays.loading('Loading...');
@@ -206,7 +208,7 @@ describe('passcode lock screen when the next page cannot be opened', () => {
     setRoot.mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'));
     act(page);
     await vi.waitFor(() => expect(setRoot).toHaveBeenCalledTimes(1));
-    await settle();
+    await vi.waitFor(() => expect(page.enteredPasscode).toBe(''));
     await rendered(page);
     expect(page.enteredPasscode).toBe('');
     tap(page, 'Logout');

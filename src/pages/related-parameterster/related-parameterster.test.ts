@@ -2,6 +2,7 @@ process.env.TZ = 'Asia/Bangkok';
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeBackend, heldAnswer, type FakeAnswer } from '../../test-support/fake-backend.ts';
+import { drawnWithBar, heldTaken } from '../../test-support/drawn.ts';
 import { listCases, TREE_CASES } from '../../test-support/odd-answers.ts';
 import { expectOddList, expectOddTree, type OddScreen } from '../../test-support/odd-screens.ts';
 import { createTestContext } from '../../test-support/test-context.ts';
@@ -23,32 +24,29 @@ const tree = [
 const index = (name: string, months: Record<string, unknown> = {}) => ({ Index_Name: name, Jan: 1.5, Jul: 7, ...months });
 const answer = (...rows: unknown[]): FakeAnswer => ({ body: { Results: rows, Count: rows.length } });
 
-async function settle(page: RelatedParametersterPage): Promise<void> {
-  for (let turn = 0; turn < 5; turn++) {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await page.updateComplete;
-    await page.querySelector('location-company')?.updateComplete;
-  }
-}
-
 async function open(answers: FakeAnswer[]) {
   const backend = new FakeBackend();
   backend.answer = (request) => (request.url.endsWith('Location/GetLocation') ? { body: structuredClone({ Results: tree, Count: 3 }) } : (answers.shift() ?? answer()));
   const { ctx } = createTestContext({ backend });
   const page = new RelatedParametersterPage(ctx);
   document.body.replaceChildren(page);
-  await settle(page);
   const sent = () => backend.requests.filter((r) => r.url.endsWith('/api/Indexation/GetIndexation')).map((r) => r.body);
+  // The fake answers as it is asked: the tree is in, and the first list asked for, once that request is out.
+  await vi.waitFor(() => expect(sent()).toHaveLength(1));
+  await drawnWithBar(page);
   const table = () => {
     const rows = [...page.querySelectorAll('.related-table tr')].map((tr) => [...tr.children].map((cell) => cell.textContent.trim()));
     return { rows, spinner: page.spnState };
   };
-  const choose = async (label: string, at: number) => {
+  /** Picks an entry; unless `loads` is false, until the request it asks for is out. */
+  const choose = async (label: string, at: number, loads = true) => {
     const select = page.querySelector<HTMLSelectElement>(`select[aria-label="${label}"]`);
     if (!select) throw new Error(`no ${label}`);
+    const before = sent().length;
     select.selectedIndex = at;
     select.dispatchEvent(new Event('change', { bubbles: true }));
-    await settle(page);
+    if (loads) await vi.waitFor(() => expect(sent()).toHaveLength(before + 1));
+    await drawnWithBar(page);
   };
   return { page, sent, table, choose };
 }
@@ -100,11 +98,12 @@ describe('the related parameters screen', () => {
     expect(t.sent().slice(1)).toEqual(['Year=2026&Index_Name=C2', 'Year=2024&Index_Name=C2']);
     expect(t.table().spinner).toBe('show');
     const release = { earlier: () => earlier.release({ Results: [index('Customer Beta')], Count: 1 }), latest: () => latest.release({ Results: [index('Year 2024')], Count: 1 }) };
+    const held = { earlier, latest };
     release[order[0]]();
-    await settle(t.page);
+    await heldTaken(held[order[0]], t.page);
     expect([t.table().rows[0], t.table().spinner]).toEqual(between);
     release[order[1]]();
-    await settle(t.page);
+    await heldTaken(held[order[1]], t.page);
     expect([t.table().rows[0], t.table().spinner]).toEqual([['Month', 'Year 2024'], 'hide']);
   });
 
@@ -119,11 +118,12 @@ describe('the related parameters screen', () => {
   it('a location change reloads for the newly picked customer; one without customers removes the table', async () => {
     const t = await open([answer(index('North')), answer(index('South'))]);
     t.page.querySelector<HTMLButtonElement>('.location-toggle')?.click();
-    await settle(t.page);
+    await drawnWithBar(t.page);
     await t.choose('Location', 1);
     expect(t.sent().at(-1)).toBe('Year=2026&Index_Name=C3');
     expect(t.table().rows[0]).toEqual(['Month', 'South']);
-    await t.choose('Location', 2);
+    // No customer there: nothing to ask for, and the table goes at the change.
+    await t.choose('Location', 2, false);
     expect([t.sent().length, t.table().rows]).toEqual([2, []]);
   });
 });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemoryStore, OrderedProtectedStore, OrderedStore, readSafely, writeQuietly, type KeyValueStore, type ProtectedStore } from './stores.ts';
 
 /** A store whose operations finish in reverse order, as a slow backend may. */
@@ -62,6 +62,11 @@ class LateWriteStore implements ProtectedStore {
     return this.later(() => this.data.delete(key));
   }
 
+  /** Writes that have reached this backend and not landed yet. */
+  get pendingWrites(): number {
+    return this.waiting.length;
+  }
+
   /** Lands the pending writes, the newest first: the worst order for the caller. */
   releaseNewestFirst(): void {
     for (const land of this.waiting.splice(0).reverse()) land();
@@ -94,12 +99,15 @@ describe.each(kinds)('ordered %s over a backend that answers out of order', (_ki
     const inner = new LateWriteStore();
     const store = wrap(inner);
     const writes = [store.set('token', { n: 1 }), store.remove('token'), store.set('token', { n: 3 })];
-    // Each round lands whatever has reached the backend by then.
-    for (let round = 0; round < writes.length + 1; round++) {
+    const state = { landed: false };
+    const all = Promise.all(writes).then(() => (state.landed = true));
+    // Each round lands whatever has reached the backend once something has; a store that let
+    // the writes overlap would have them waiting side by side here, landing the oldest last.
+    while (!state.landed) {
+      await vi.waitFor(() => expect(inner.pendingWrites > 0 || state.landed).toBe(true));
       inner.releaseNewestFirst();
-      await new Promise((resolve) => setTimeout(resolve, 0));
     }
-    await Promise.all(writes);
+    await all;
     expect(inner.data.get('token')).toEqual({ n: 3 });
     expect(await store.get('token')).toEqual({ n: 3 });
   });

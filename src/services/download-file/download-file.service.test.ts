@@ -30,8 +30,6 @@ function phone(platform: 'android' | 'ios', fail: DownloadSteps = {}, storageGra
   return { device, service: new DownloadFileServiceProvider(device, API, mayOpenNow) };
 }
 
-/** Lets the not-awaited opener or viewer call settle. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('document download on the phones', () => {
   it.each([
@@ -40,7 +38,7 @@ describe('document download on the phones', () => {
   ] as const)('%s: saves into its app folder under the name and starts the %s', async (platform, folder, by, openedPath) => {
     const { device, service } = phone(platform);
     await expect(service.downloadFile(FILE, 'Monthly Report 1.pdf', undefined, 'application/pdf', true, HEADERS)).resolves.toBeUndefined();
-    await settle();
+    await vi.waitFor(() => expect(device.control.opened).toHaveLength(1));
     expect(device.control.files.map(({ folder, name, headers, url }) => ({ folder, name, headers, url }))).toEqual([
       { folder, name: 'Monthly Report 1.pdf', headers: { Authorization: 'bearer t1' }, url: FILE },
     ]);
@@ -51,7 +49,7 @@ describe('document download on the phones', () => {
   it.each(['android', 'ios'] as const)('%s: a given folder is used, and false for opening still opens', async (platform) => {
     const { device, service } = phone(platform);
     await service.downloadFile(FILE, 'a/b.pdf', 'file:///chosen/', 'application/pdf', false);
-    await settle();
+    await vi.waitFor(() => expect(device.control.opened).toHaveLength(1));
     expect(device.control.files.map(({ folder, name }) => [folder, name])).toEqual([['file:///chosen/', 'ab.pdf']]);
     expect(device.control.opened).toHaveLength(1);
   });
@@ -97,7 +95,7 @@ describe('document download on the phones', () => {
     if (reason === null) await expect(outcome).resolves.toBeUndefined();
     else if (reason === NOT_FOUND_FILE_PATH) await expect(outcome).rejects.toBe(NOT_FOUND_FILE_PATH);
     else await expect(outcome).rejects.toThrow(reason);
-    await settle();
+    // The opener or viewer is started, not awaited, before the download settles.
     expect(device.control.opened.length > 0).toBe(opened);
   });
 
@@ -191,12 +189,10 @@ describe('a file saved while it may not be opened', () => {
     let settled = false;
     const done = service.downloadFile(FILE, 'r.pdf').then(() => (settled = true));
     const opened = () => (device instanceof SimulatedPhone ? device.control.opened.length : clicked.length);
-    await settle();
-    expect(device instanceof SimulatedPhone ? device.control.files.length : fetched.length).toBe(1);
+    await vi.waitFor(() => expect(device instanceof SimulatedPhone ? device.control.files.length : fetched.length).toBe(1));
     expect([opened(), settled]).toEqual([0, false]);
     allow();
     await done;
-    await settle();
-    expect(opened()).toBe(1);
+    await vi.waitFor(() => expect(opened()).toBe(1));
   });
 });
