@@ -41,8 +41,10 @@ export async function bootstrap(host: HTMLElement = document.body): Promise<AppC
   // The host page's own copy of the sign-in form stays on screen until the app can take it over.
   const firstScreen = document.getElementById('first-screen');
   if (firstScreen && host.contains(firstScreen)) takeOverFirstScreen(ctx.nav, root, firstScreen);
-  // The page's style sheets and scripts stay where they are; anything else gives way to the app.
-  host.replaceChildren(...[...host.children].filter((child) => child === firstScreen || child.matches('link, script, style')), root);
+  // The page's style sheets and scripts stay where they are, and the first screen stays in place
+  // (moving it would take the focus from its field); anything else gives way to the app.
+  for (const child of [...host.childNodes]) if (child !== firstScreen && !(child instanceof Element && child.matches('link, script, style'))) child.remove();
+  host.append(root);
   const loadOverlays = overlayLayerLoader(ctx.overlays);
   // Loaded only once the first screen is drawn, so they never hold that screen back.
   afterFirstShow(ctx.nav, () => {
