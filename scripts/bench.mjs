@@ -10,6 +10,7 @@ import { chartChunkSizes, signInScriptSizes } from './bundle-size.mjs';
 import { CASES, CONTRACT, rmsAnswer } from './chart-bench/answers.mjs';
 import { chartScreensBench } from './screen-bench/chart-screens.mjs';
 import { screenScriptSizes } from './screen-bench/sizes.mjs';
+import { median } from './screen-bench/stats.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 10);
 const root = path.resolve(import.meta.dirname, '..');
@@ -30,11 +31,6 @@ if (unknown.length > 0) {
 }
 const wanted = (step) => only.length === 0 || only.includes(step);
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 const ms = (value) => `${value < 10 ? value.toFixed(2) : value.toFixed(1)} ms`;
 const ratio = (value, reference) => (value / reference).toFixed(2);
 

@@ -19,7 +19,7 @@ export async function firstScreen() {
   const { module } = await runnerImport(path.join(root, 'src/pages/login/first-screen.ts'), { configFile: false, logLevel: 'warn' });
   // The sign-in page's own rules, aimed at the host page's copy instead of the page element.
   const login = read('src/pages/login/login.css').replaceAll('page-login', '.first-screen');
-  const style = compactCss([read('src/theme/base.css'), read('src/pages/login/first-screen.css'), login].join('\n'));
+  const style = compactCss([read('src/theme/base.css'), login].join('\n'));
   return { markup: module.firstScreenMarkup(), style, script: `(${String(module.firstScreenScript)})();` };
 }
 

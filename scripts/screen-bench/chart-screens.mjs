@@ -2,15 +2,11 @@
 // and what trips through the side menu leave behind. The landing list is answered empty, so no
 // slides cover the home screen between trips.
 import { openSignedIn, rmsTimes, roundTrips } from './flows.mjs';
+import { median } from './stats.mjs';
 
 /** Trips before the memory reference: they load and compile every screen's code, which is no leak. */
 const WARM_UP_TRIPS = 5;
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 const ms = (value) => `${value < 10 ? value.toFixed(2) : value.toFixed(1)} ms`;
 const ratio = (value, reference) => (value / reference).toFixed(2);
 const signed = (value, digits = 0) => `${value >= 0 ? '+' : ''}${value.toFixed(digits)}`;
@@ -24,12 +20,12 @@ async function rmsFigures(page, runs) {
   console.log(`  the same chart instance through all three: ${rms.sameChart ? 'yes' : 'NO'}`);
 }
 
-async function memoryFigures(page, rounds) {
+async function memoryFigures(page, rounds, engine = '') {
   const { first, last } = await roundTrips(page, rounds, WARM_UP_TRIPS);
   const change = ((last.heap - first.heap) / first.heap) * 100;
   const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
   console.log(
-    `memory over ${rounds} trips home -> RMS -> MTO -> monthly -> home through the side menu, after ${WARM_UP_TRIPS} warm-up trips: heap ${mb(first.heap)} after the warm-up (reference), ${mb(last.heap)} after the ${rounds} trips, forced collection, ratio ${ratio(last.heap, first.heap)} (${signed(change, 1)}%, target within 10%: ${Math.abs(change) <= 10 ? 'met' : 'MISSED'})`,
+    `memory over ${rounds} trips home -> RMS -> MTO -> monthly -> home through the side menu${engine}, after ${WARM_UP_TRIPS} warm-up trips: heap ${mb(first.heap)} after the warm-up (reference), ${mb(last.heap)} after the ${rounds} trips, forced collection, ratio ${ratio(last.heap, first.heap)} (${signed(change, 1)}%, target within 10%: ${Math.abs(change) <= 10 ? 'met' : 'MISSED'})`,
   );
   const rest = (m) => m.snapshot.total - m.snapshot.code;
   const restChange = ((rest(last) - rest(first)) / rest(first)) * 100;
@@ -56,18 +52,27 @@ export async function chartScreensBench({ appDir, runs, rounds, rms = true, memo
   const { findChromium } = await import('../find-chromium.mjs');
   const server = await startServer({ port: 0, staticDir: appDir });
   server.faults.set('Annoucement/GetLandingPage', { body: { Results: [], Count: 0, Code: 1 } });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run', '--js-flags=--expose-gc'],
-  });
+  const launch = (jsFlags) => chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run', `--js-flags=${jsFlags}`] });
   try {
-    const { page, errors } = await openSignedIn(browser, server.url);
-    if (rms) await rmsFigures(page, runs);
-    if (memory) await memoryFigures(page, rounds);
-    if (errors.length > 0) console.log(`chart screen errors: ${errors.join('; ')}`);
+    const browser = await launch('--expose-gc');
+    try {
+      const { page, errors } = await openSignedIn(browser, server.url);
+      if (rms) await rmsFigures(page, runs);
+      if (memory) await memoryFigures(page, rounds);
+      if (errors.length > 0) console.log(`chart screen errors: ${errors.join('; ')}`);
+    } finally {
+      await browser.close();
+    }
+    if (!memory) return;
+    // The same trips with the optimising compilers off: the compiled code they add as trips go on is no leak.
+    const plain = await launch('--expose-gc --no-opt --no-maglev --no-sparkplug');
+    try {
+      const { page } = await openSignedIn(plain, server.url);
+      await memoryFigures(page, rounds, ', the optimising compilers off');
+    } finally {
+      await plain.close();
+    }
   } finally {
-    await browser.close();
     await server.close();
   }
 }

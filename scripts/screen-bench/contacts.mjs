@@ -1,16 +1,12 @@
 // The contact list with 2,000 entries on the test build: the time from the menu tap to the
 // rendered list, and the long tasks Chromium reports while the list is scrolled through.
 import { openSignedIn } from './flows.mjs';
+import { median } from './stats.mjs';
 
 const OP = 'TavrinContract/GetTavrinContract';
 const ENTRIES = 2000;
 const TIMEOUT_MS = 20_000;
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 /** A long directory with the gaps a real one has. */
 export function manyContacts(count = ENTRIES) {

@@ -6,16 +6,12 @@ import { chromium } from 'playwright-core';
 import { startServer } from '../../server/index.js';
 import { findChromium } from '../find-chromium.mjs';
 import { openSignedIn } from './flows.mjs';
+import { median } from './stats.mjs';
 
 const OP = 'Variance/GetVarianceList';
 const ROWS = 2000;
 const SEARCHES = 20;
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 const ms = (value) => `${value < 10 ? value.toFixed(2) : value.toFixed(1)} ms`;
 
 /** @param {string} origin */

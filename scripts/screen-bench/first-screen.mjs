@@ -8,6 +8,7 @@ import path from 'node:path';
 import { signInScriptSizes } from '../bundle-size.mjs';
 import { loadOnce, returningUserState, SLOW_MOBILE } from './first-screen-load.mjs';
 import { BARE_APP_PAGE, PLAIN_INLINE_PAGE, PLAIN_KEYPAD_PAGE, PLAIN_PAGE, writeFirstScreenPages } from './first-screen-pages.mjs';
+import { median } from './stats.mjs';
 
 const TIMEOUT_MS = 60_000;
 /** Set by a host page that carries the sign-in markup, once the app has taken that form over. */
@@ -41,11 +42,6 @@ const signInFigure = (t) => latest(t.field, t.version);
 const appFormFigure = (t) => latest(t.appField, t.appForm);
 const keypadFigure = (t) => latest(t.label, t.key);
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 /**
  * Alternating loads of each variant, after one uncounted load of each (the browser and the

@@ -4,6 +4,7 @@ import { chromium } from 'playwright-core';
 import { startServer } from '../../server/index.js';
 import { findChromium } from '../find-chromium.mjs';
 import { openSignedIn } from './flows.mjs';
+import { median } from './stats.mjs';
 
 const OP = 'Indexation/GetIndexation';
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -17,11 +18,6 @@ export function indexationAnswer(count, run) {
   return { Results: rows, Count: rows.length };
 }
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 /** Resolves, on the page's clock, with the time from the answer's end to the first frame showing the run's table. */
 function waitDrawn(page, run) {

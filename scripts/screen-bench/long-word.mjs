@@ -5,6 +5,7 @@ import { chromium } from 'playwright-core';
 import { startServer } from '../../server/index.js';
 import { findChromium } from '../find-chromium.mjs';
 import { openSignedIn } from './flows.mjs';
+import { median } from './stats.mjs';
 
 const NEWS_OP = 'Annoucement/GetAnnoucemnet';
 const CONTENT_OP = 'ContentPage/GetContentPage';
@@ -12,11 +13,6 @@ const TIMEOUT_MS = 60_000;
 /** Thai that no dictionary knows: the costliest word for the line breaker. */
 const WORD = 'ก'.repeat(100_000);
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 /** Runs `start` in the page and resolves with the time until `selector` shows and the page is laid out. */
 function timed(page, start, selector) {

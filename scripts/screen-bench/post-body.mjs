@@ -5,6 +5,7 @@ import { chromium } from 'playwright-core';
 import { startServer } from '../../server/index.js';
 import { findChromium } from '../find-chromium.mjs';
 import { openSignedIn } from './flows.mjs';
+import { median } from './stats.mjs';
 
 const CONTENT_OP = 'ContentPage/GetContentPage';
 const NEWS_TITLE = 'Planned maintenance at Map Ta Phut substation';
@@ -35,11 +36,6 @@ export function largeBody(origin) {
   return paragraphs.map((paragraph) => paragraph.replace('</p>', ` ${'Lorem ipsum dolor sit amet. '.repeat(Math.ceil(filler / 28)).slice(0, filler)}</p>`)).join('\n');
 }
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 /** Taps the news card and resolves with the answer-to-taps time, on the page's clock. */
 function openOnce(page, links) {

@@ -1,0 +1,8 @@
+// What every bench step reports: the median of its runs.
+
+/** The middle value, or the mean of the two middle values. */
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
