@@ -9,17 +9,18 @@ import { runnerImport } from 'vite';
 const root = path.resolve(import.meta.dirname, '..');
 const read = (file) => readFileSync(path.join(root, file), 'utf8');
 
-/** Comments out, runs of white space folded: the inline copy is for the browser, not for people. */
-const compactCss = (css) => css.replace(/\/\*[\s\S]*?\*\//g, '').replace(/\s+/g, ' ').replace(/\s*([{};,>])\s*/g, '$1').trim();
-
 /**
  * @returns {Promise<{ markup: string, style: string, script: string }>}
  */
 export async function firstScreen() {
   const { module } = await runnerImport(path.join(root, 'src/pages/login/first-screen.ts'), { configFile: false, logLevel: 'warn' });
-  // The sign-in page's own rules, aimed at the host page's copy instead of the page element.
-  const login = read('src/pages/login/login.css').replaceAll('page-login', '.first-screen');
-  const style = compactCss([read('src/theme/base.css'), login].join('\n'));
+  // The sign-in page's own rules, aimed at the host page's copy instead of the page element; the
+  // picture behind the form comes only after the app's first paint, so its rule stays out. Vite
+  // minifies the inline style with the page.
+  const login = read('src/pages/login/login.css')
+    .replace(/^page-login\[wall\].*$/m, '')
+    .replaceAll('page-login', '.first-screen');
+  const style = [read('src/theme/base.css'), login].join('\n');
   return { markup: module.firstScreenMarkup(), style, script: `(${String(module.firstScreenScript)})();` };
 }
 

@@ -7,7 +7,7 @@ import type { AppContext } from './app-context.ts';
 import { MyApp } from './app.component.ts';
 import { createAppContext, routeUncaughtErrors } from './app.module.ts';
 import { afterFirstShow } from './first-show.ts';
-import { takeOverFirstScreen } from './first-screen.ts';
+import { FIRST_SCREEN_ID, takeOverFirstScreen } from './first-screen.ts';
 import { overlayLayerLoader } from './overlay-layer.ts';
 import { preloadPageLoaders } from './page-registry.ts';
 
@@ -39,7 +39,7 @@ export async function bootstrap(host: HTMLElement = document.body): Promise<AppC
   const ctx = createAppContext({ device });
   const root = new MyApp(ctx);
   // The host page's own copy of the sign-in form stays on screen until the app can take it over.
-  const firstScreen = document.getElementById('first-screen');
+  const firstScreen = document.getElementById(FIRST_SCREEN_ID);
   if (firstScreen && host.contains(firstScreen)) takeOverFirstScreen(ctx.nav, root, firstScreen);
   // The page's style sheets and scripts stay where they are, and the first screen stays in place
   // (moving it would take the focus from its field); anything else gives way to the app.

@@ -1,6 +1,9 @@
 import type { NavController } from '../platform/nav/nav-controller.ts';
 import type { PageElement } from '../platform/nav/page.ts';
 
+/** The id of the host page's copy of the sign-in form, which the app takes over. */
+export const FIRST_SCREEN_ID = 'first-screen';
+
 /** What the user did on the host page's copy of the sign-in form before the app was in. */
 export interface FirstScreenState {
   /** Field values by field name. */

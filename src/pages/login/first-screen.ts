@@ -1,15 +1,12 @@
+import { FIRST_SCREEN_ID } from '../../app/first-screen.ts';
 import { staticMarkup } from '../../platform/static-markup.ts';
-import { loginView } from './login-view.ts';
-
-/** The id of the host page's copy of the sign-in form, which the app takes over. */
-export const FIRST_SCREEN_ID = 'first-screen';
+import { LOGIN_FORM, loginView } from './login-view.ts';
 
 const idle = (): void => undefined;
 
 /** The sign-in form as the host page carries it: the app's own template, drawn empty. */
 export function firstScreenMarkup(): string {
-  const form = { txtUserName: 'Username', txtPassword: 'Password', btnLogin: 'Sign in' };
-  const view = { form, username: '', password: '', onUsername: idle, onPassword: idle, signIn: idle, forgotPassword: idle };
+  const view = { form: LOGIN_FORM, username: '', password: '', onUsername: idle, onPassword: idle, signIn: idle, forgotPassword: idle };
   return `<div id="${FIRST_SCREEN_ID}" class="first-screen">${staticMarkup(loginView(view))}</div>`;
 }
 
@@ -20,6 +17,7 @@ export function firstScreenMarkup(): string {
  * run it once it has taken over. Kept free of imports: its source is inlined as it is.
  */
 export function firstScreenScript(): void {
+  // The host page's copy, FIRST_SCREEN_ID, written out: this source is inlined without its imports.
   const screen = document.getElementById('first-screen');
   if (screen) {
     screen.addEventListener('click', (event) => {

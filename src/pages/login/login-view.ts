@@ -2,6 +2,9 @@ import { html, type TemplateResult } from 'lit';
 
 export const LOGIN_VERSION_TEXT = 'Version 1.2.7';
 
+/** The form's texts, the same for the page and for the host page's copy. */
+export const LOGIN_FORM = { txtUserName: 'Username', txtPassword: 'Password', btnLogin: 'Sign in' } as const;
+
 /** What the sign-in form shows and what its controls call. */
 export interface LoginView {
   readonly form: { readonly txtUserName: string; readonly txtPassword: string; readonly btnLogin: string };

@@ -11,7 +11,7 @@ import { TokenServiceProvider } from '../../services/token/token.service.ts';
 import type { AppContext } from '../../app/app-context.ts';
 import { AppPage } from '../app-page.ts';
 import { elementAt, type FirstScreenState, type FirstScreenTaker } from '../../app/first-screen.ts';
-import { loginView } from './login-view.ts';
+import { LOGIN_FORM, loginView } from './login-view.ts';
 
 /** The sign-in screen: user name and password for a token, then the passcode set-up. */
 export class LoginPage extends AppPage implements FirstScreenTaker {
@@ -19,7 +19,7 @@ export class LoginPage extends AppPage implements FirstScreenTaker {
   static override properties = { username: { state: true }, password: { state: true } };
   declare username: string;
   declare password: string;
-  readonly form = { txtUserName: 'Username', txtPassword: 'Password', btnLogin: 'Sign in' };
+  readonly form = LOGIN_FORM;
   /** A sign-in is under way: a second submit (Enter twice, say) is ignored until it ends. */
   private signingIn = false;
   private readonly subscriptions = new SubscriptionsController(this);
